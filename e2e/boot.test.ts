@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { canvasPixels, launch, serveDist, tapAt } from './harness';
+
+type Snapshot = { nextOffered: boolean; logoY: number | null; lives: number; credit: number };
+
+async function openGame(browser: Browser, url: string) {
+  const page = await browser.newPage({ viewport: { width: 400, height: 640 } });
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto(url);
+  return { page, errors, logs };
+}
+
+
+
+async function waitFor(page: Page, test: (s: Snapshot) => boolean, timeoutMs = 30_000): Promise<Snapshot> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const s = await page.evaluate(() => (window as unknown as { gameTest?: { snapshot(): unknown } }).gameTest?.snapshot() ?? null);
+    if (s && test(s as Snapshot)) return s as Snapshot;
+    if (Date.now() > end) throw new Error(`Timed out; last snapshot ${JSON.stringify(s)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+describe('start-up in a real browser', () => {
+  let server: Awaited<ReturnType<typeof serveDist>>;
+  beforeAll(async () => {
+    server = await serveDist();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it('reaches NEXT on a fresh profile, leaves the splash and plays the logo intro to its end', async () => {
+    const browser = await launch();
+    try {
+      const { page, errors, logs } = await openGame(browser, `${server.url}?test&speed=4`);
+      await waitFor(page, (s) => s.nextOffered);
+      await tapAt(page, 200, 400);
+      const ended = await waitFor(page, (s) => s.logoY === -240);
+      expect(ended).toMatchObject({ lives: 5, credit: 10 });
+      expect(logs).toContain('Loading 100%');
+      expect(logs.some((line) => /^PixiJS .* - WebGL$/.test(line))).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('falls back to the canvas renderer without WebGL and still draws the game', async () => {
+    const browser = await launch(['--disable-3d-apis']);
+    try {
+      const { page, errors, logs } = await openGame(browser, `${server.url}?test&speed=4`);
+      await waitFor(page, (s) => s.nextOffered);
+      expect(logs.some((line) => /^PixiJS .* - canvas$/.test(line))).toBe(true);
+      const pixels = await canvasPixels(page);
+      expect(pixels.at(5, 5)).toEqual([0x38, 0x99, 0x81]);
+      expect(pixels.distinctColours).toBeGreaterThan(50);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});

@@ -1,0 +1,99 @@
+import { gsap } from 'gsap';
+
+/**
+ * The one clock of the game. Every timer and every tween runs on it, so that
+ * timers and tween completions always come in the order a player sees them,
+ * and so that tests can move time forward exactly and instantly.
+ *
+ * GSAP is detached from its own ticker: the clock feeds it the virtual time.
+ */
+export interface Timer {
+  cancel(): void;
+}
+
+interface Pending {
+  due: number;
+  seq: number;
+  fn: () => void;
+  every: number; // 0 for a one-shot timer
+  cancelled: boolean;
+}
+
+export const FRAME_MS = 1000 / 60;
+
+let now = 0;
+let seq = 0;
+let pending: Pending[] = [];
+
+gsap.ticker.remove(gsap.updateRoot);
+gsap.ticker.lagSmoothing(0);
+
+/** Virtual milliseconds since the clock started. */
+export function clockNow(): number {
+  return now;
+}
+
+export function setTimer(fn: () => void, ms: number): Timer {
+  return schedule(fn, ms, 0);
+}
+
+export function setRepeat(fn: () => void, ms: number): Timer {
+  return schedule(fn, ms, Math.max(ms, 1));
+}
+
+/** Cancels a timer that may already be gone; a convenience for restartable timers. */
+export function cancelTimer(timer: Timer | null | undefined): void {
+  timer?.cancel();
+}
+
+function schedule(fn: () => void, ms: number, every: number): Timer {
+  const entry: Pending = { due: now + Math.max(0, ms), seq: seq++, fn, every, cancelled: false };
+  pending.push(entry);
+  return {
+    cancel: () => {
+      entry.cancelled = true;
+    },
+  };
+}
+
+function nextDue(limit: number): Pending | undefined {
+  let best: Pending | undefined;
+  for (const p of pending) {
+    if (p.cancelled || p.due > limit) continue;
+    if (!best || p.due < best.due || (p.due === best.due && p.seq < best.seq)) best = p;
+  }
+  return best;
+}
+
+function renderTweens(): void {
+  gsap.updateRoot(now / 1000);
+}
+
+/**
+ * Moves the clock forward by `ms`, firing each due timer at its own time and
+ * bringing the tweens up to that time first, so that a tween that ended
+ * before a timer completes before the timer fires.
+ */
+export function advanceClock(ms: number): void {
+  const target = now + ms;
+  for (let p = nextDue(target); p; p = nextDue(target)) {
+    now = Math.max(now, p.due);
+    renderTweens();
+    if (p.every > 0) {
+      p.due += p.every;
+      p.seq = seq++;
+    } else {
+      p.cancelled = true;
+    }
+    p.fn();
+    pending = pending.filter((e) => !e.cancelled);
+  }
+  now = target;
+  renderTweens();
+}
+
+/** Moves the clock forward in frames of 1/60 s, as a browser would. */
+export function advanceFrames(ms: number): void {
+  const frames = Math.round(ms / FRAME_MS);
+  for (let i = 0; i < frames; i++) advanceClock(FRAME_MS);
+}

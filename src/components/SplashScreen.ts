@@ -1,0 +1,129 @@
+import { Assets, Container, Graphics, Rectangle, Sprite, Texture } from 'pixi.js';
+import { gsap } from 'gsap';
+import { loadQuietly } from '../assets';
+import { loadFonts } from '../fonts';
+import { initApp } from '../index';
+import { SPLASH_IMAGES } from '../manifest';
+import { Button } from './Button';
+import { Loader } from './Loader';
+
+export type SplashTextures = Record<'logo' | 'logo_txt' | 'button', Texture>;
+
+/** What the splash waits for; tests hand in their own. */
+export interface SplashServices {
+  loadImages(): Promise<SplashTextures>;
+  loadFonts(): Promise<unknown>;
+  manifestLoaded: Promise<unknown>;
+  done(): void;
+}
+
+function browserServices(): SplashServices {
+  return {
+    loadImages: async () => {
+      const entries = Object.entries(SPLASH_IMAGES).map(async ([name, src]) => {
+        // Its own keys, so that the splash stays independent of the manifest.
+        const alias = `splash:${name}`;
+        Assets.add({ alias, src, data: { resolution: 2 } });
+        const texture = (await loadQuietly<Texture>(alias)) ?? Texture.EMPTY;
+        return [name, texture] as const;
+      });
+      return Object.fromEntries(await Promise.all(entries)) as SplashTextures;
+    },
+    loadFonts: () => loadFonts(),
+    manifestLoaded: Loader.loaded,
+    done: initApp,
+  };
+}
+
+const DOTS: ReadonlyArray<readonly [number, number]> = [
+  [242, 244],
+  [262, 264],
+  [242, 286],
+];
+
+/** The studio splash: it plays its mark, loads the fonts and offers NEXT once the game can start. */
+export class SplashScreen extends Container {
+  logo!: Sprite;
+  logoText!: Sprite;
+  dots: Graphics[] = [];
+  next!: Button;
+  private leaving = false;
+  private readonly services: SplashServices;
+
+  constructor(width: number, height: number, services: SplashServices = browserServices()) {
+    super();
+    this.services = services;
+    this.boundsArea = new Rectangle(0, 0, width, height);
+    services.loadImages().then((textures) => this.begin(textures));
+  }
+
+  private begin(textures: SplashTextures): void {
+    this.setLayout(textures);
+    this.setInteraction();
+    this.playSequence();
+  }
+
+  setLayout(textures: SplashTextures): void {
+    this.next = new Button(textures.button, 'NEXT');
+    this.next.position.set(200, 400);
+    this.next.visible = false;
+    this.logo = this.centred(textures.logo);
+    this.logoText = this.centred(textures.logo_txt);
+    this.dots = DOTS.map(([x, y]) => {
+      const dot = new Graphics().circle(0, 0, 10).fill(0x000000);
+      dot.position.set(x, y);
+      dot.alpha = 0;
+      return dot;
+    });
+    this.addChild(this.next, this.logo, this.logoText, ...this.dots);
+  }
+
+  private centred(texture: Texture): Sprite {
+    const sprite = new Sprite(texture);
+    sprite.anchor.set(0.5);
+    sprite.position.set(200, 280);
+    sprite.alpha = 0;
+    return sprite;
+  }
+
+  setInteraction(): void {
+    this.next.on('pointerup', () => this.leave());
+  }
+
+  private playSequence(): void {
+    const [dot1, dot2, dot3] = this.dots;
+    gsap
+      .timeline()
+      .to(this.logo, { alpha: 1, duration: 2, delay: 1 })
+      .to(dot1, { alpha: 1, duration: 0.1, yoyo: true, repeat: 1, delay: 0.4 })
+      .to(dot2, { alpha: 1, duration: 0.2, yoyo: true, repeat: 3, delay: 0.5 })
+      .to(dot3, { alpha: 1, duration: 0.2, yoyo: true, repeat: 1 })
+      .call(() => this.waitForGame());
+  }
+
+  private waitForGame(): void {
+    this.logoText.alpha = 1;
+    Promise.all([this.services.loadFonts(), this.services.manifestLoaded]).then(() => this.offerNext());
+  }
+
+  private offerNext(): void {
+    this.next.visible = true;
+    this.next.alpha = 0;
+    gsap.to(this.next, { alpha: 1, duration: 0.2, delay: 2 });
+  }
+
+  private leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    gsap.to(this, {
+      alpha: 0,
+      duration: 0.5,
+      onComplete: () => {
+        this.removeChild(this.next);
+        this.parent?.removeChild(this);
+        this.destroy({ children: true });
+        this.services.done();
+      },
+    });
+  }
+}

@@ -1,0 +1,25 @@
+import { splashScreen, state } from './index';
+
+/** Plain JSON of what tests need to see of the running game. */
+export function snapshot(): Record<string, unknown> {
+  return JSON.parse(
+    JSON.stringify({
+      lives: state.lives,
+      credit: state.credit,
+      special_magic: state.special_magic,
+      special_cross: state.special_cross,
+      tip: state.tip,
+      sound: state.sound,
+      gameWon: state.gameWon,
+      gameLost: state.gameLost,
+      isTileFalling: state.isTileFalling,
+      nextOffered: Boolean(splashScreen?.next?.visible && splashScreen.next.alpha === 1),
+      logoY: state.game_logo ? state.game_logo.y : null,
+    }),
+  ) as Record<string, unknown>;
+}
+
+/** Present only in test mode, so that normal play exposes nothing. */
+export function installTestBridge(): void {
+  (window as unknown as { gameTest: unknown }).gameTest = { snapshot };
+}

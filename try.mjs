@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--disable-gpu','--no-first-run','--disable-background-networking','--disable-component-update','--disable-sync', ...process.argv.slice(3)] });
+const p = await b.newPage({ viewport: { width: 400, height: 640 } });
+p.on('console', m => console.log('console:', m.text().slice(0,200)));
+p.on('pageerror', e => console.log('pageerror:', String(e)));
+await p.goto(process.argv[2]);
+await p.waitForTimeout(Number(process.env.WAIT ?? 4000));
+await p.screenshot({ path: process.env.SHOT ?? '/tmp/shot.png' });
+console.log(JSON.stringify(await p.evaluate(() => window.gameTest?.snapshot())));
+await b.close();
