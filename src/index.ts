@@ -1,4 +1,5 @@
 import { Application, Container, VERSION } from 'pixi.js';
+import { useRendererKind } from './brightness';
 import { advanceClock } from './clock';
 import { Game_logo } from './components/Game_logo';
 import { Loader } from './components/Loader';
@@ -141,7 +142,9 @@ export async function startUp(): Promise<void> {
     hello: false,
     eventFeatures: { move: true, globalMove: false, click: true, wheel: false },
   });
-  console.log(`PixiJS ${VERSION} - ${app.renderer.name === 'webgl' ? 'WebGL' : 'canvas'}`);
+  const rendererKind = app.renderer.name === 'webgl' ? 'webgl' : 'canvas';
+  useRendererKind(rendererKind);
+  console.log(`PixiJS ${VERSION} - ${rendererKind === 'webgl' ? 'WebGL' : 'canvas'}`);
   useStage(app.stage);
   app.ticker.add((ticker) => advanceClock(ticker.deltaMS * testOptions.speed));
   new Loader();

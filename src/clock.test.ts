@@ -1,0 +1,39 @@
+import { gsap } from 'gsap';
+import { describe, expect, it } from 'vitest';
+import { advanceClock, advanceFrames, clockNow, setRepeat, setTimer } from './clock';
+
+describe('the one clock', () => {
+  it('fires timers at their own time and tween completions by the next frame, all in time order', () => {
+    const seen: string[] = [];
+    const start = clockNow();
+    const at = (label: string) => () => seen.push(`${label}@${Math.round(clockNow() - start)}`);
+    gsap.to({ v: 0 }, { v: 1, duration: 0.125, onComplete: at('tween 125') });
+    setTimer(at('timer 200'), 200);
+    gsap.to({ v: 0 }, { v: 1, duration: 0.1, onComplete: at('tween 100') });
+    const chained = setTimer(() => {
+      at('timer 150')();
+      setTimer(at('timer 150+5'), 5);
+    }, 150);
+    setTimer(at('cancelled'), 160).cancel();
+    advanceFrames(1000);
+    expect(chained).toBeDefined();
+    expect(seen).toEqual(['tween 100@100', 'tween 125@133', 'timer 150@150', 'timer 150+5@155', 'timer 200@200']);
+  });
+
+  it('starts a tween created in a timer at that timer time, not at the frame end', () => {
+    const target = { v: 0 };
+    setTimer(() => gsap.to(target, { v: 1, duration: 0.5, ease: 'none' }), 100);
+    advanceClock(350);
+    expect(target.v).toBeCloseTo(0.5, 5);
+  });
+
+  it('repeats an interval until it is cancelled', () => {
+    let ticks = 0;
+    const interval = setRepeat(() => {
+      ticks += 1;
+      if (ticks === 3) interval.cancel();
+    }, 100);
+    advanceFrames(1000);
+    expect(ticks).toBe(3);
+  });
+});

@@ -1,0 +1,51 @@
+import { Assets, Texture, TextureSource } from 'pixi.js';
+import { myLocalStorage, type TextStore } from '../src/myLocalStorage';
+import { useSoundBackend } from '../src/sound';
+
+/** An in-memory key–value store that records every write. */
+export class MemoryStore implements TextStore {
+  readonly values = new Map<string, string>();
+  readonly writes: Array<[string, string]> = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.values.set(key, value);
+    this.writes.push([key, value]);
+  }
+}
+
+export function useMemoryStore(initial: Record<string, string> = {}): MemoryStore {
+  const store = new MemoryStore(initial);
+  myLocalStorage.useStore(store);
+  return store;
+}
+
+/** Records the sounds asked for, as the player would hear them. */
+export function recordSounds(): { played: string[]; looped: string[]; stopped: string[] } {
+  const log = { played: [] as string[], looped: [] as string[], stopped: [] as string[] };
+  useSoundBackend({
+    play: (name) => log.played.push(name),
+    loop: (name) => log.looped.push(name),
+    stop: (name) => log.stopped.push(name),
+  });
+  return log;
+}
+
+/** Puts a blank texture of the given logical size in the asset cache under `path`. */
+export function fakeTexture(path: string, width = 34, height = 34): Texture {
+  const texture = new Texture({ source: new TextureSource({ width, height, resolution: 1 }) });
+  Assets.cache.set(path, texture);
+  return texture;
+}
+
+/** Lets pending promise callbacks run. */
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
