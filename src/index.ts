@@ -1,6 +1,17 @@
 import { Application, Container, VERSION } from 'pixi.js';
 import { useRendererKind } from './brightness';
-import { advanceClock } from './clock';
+import { gsap } from 'gsap';
+import { advanceClock, cancelTimer, setTimer, type Timer } from './clock';
+import { AnimationLayer } from './components/AnimationLayer';
+import type { Column } from './components/Column';
+import { Gameboard } from './components/Gameboard';
+import type { Tile } from './components/Tile';
+import { Topbar } from './components/Topbar';
+import { playSound } from './sound';
+import { random } from './random';
+import { resetData } from './rules/board';
+import { defaultLevels, type LevelRecord } from './rules/levels';
+import { ease } from './tweens';
 import { Game_logo } from './components/Game_logo';
 import { Loader } from './components/Loader';
 import { SplashScreen } from './components/SplashScreen';
@@ -49,6 +60,14 @@ export const state = {
   isTileFalling: false,
   datasArray: [] as number[][],
   game_logo: null as Game_logo | null,
+  gameBoard: null as Gameboard | null,
+  topbar: null as Topbar | null,
+  animationLayer: null as AnimationLayer | null,
+  tileFallSoundTimeout: null as Timer | null,
+  /** The tip, the dialog and the in-game settings overlay on screen, when there are any. */
+  tipLayer: null as { removeMe(): void } | null,
+  modal: null as { removeModal(): void } | null,
+  container_settings_onTop: null as { remove(): void } | null,
 };
 
 /** The splash while it is up; the test bridge reports on it. */
@@ -96,8 +115,93 @@ export function showGameLogo(callback: () => void): void {
   stage.addChild(state.game_logo);
 }
 
-/** The level selection comes with its own screen; until then the logo rests as it ended. */
-export function showLevelSelection(): void {}
+/**
+ * The level selection comes with its own screen; until then the logo rests
+ * as it ended, and the test-mode option `level` opens that level's game.
+ */
+export function showLevelSelection(): void {
+  if (testOptions.level !== null && !state.gameBoard) showGame(defaultLevels()[testOptions.level - 1]);
+}
+
+const BOARD_OFF_Y = 650;
+const BOARD_ON_Y = 86;
+const TOPBAR_OFF_Y = -100;
+
+/** Builds the board record, resets the top bar, slides the game screen in and starts the level. */
+export function showGame(level: LevelRecord): void {
+  state.datasArray = resetData(level, random);
+  const board = (state.gameBoard ??= placed(new Gameboard(), BOARD_OFF_Y));
+  const topbar = (state.topbar ??= placed(new Topbar(level), TOPBAR_OFF_Y));
+  topbar.setData(level);
+  state.animationLayer ??= placed(new AnimationLayer(), 0);
+  gsap
+    .timeline()
+    .to(topbar, { y: 0, duration: 0.5, ease: ease.backOut(1) })
+    .to(board, { y: BOARD_ON_Y, duration: 0.5, ease: ease.quintInOut })
+    .call(() => board.setGame(state.datasArray, level));
+}
+
+function placed<T extends Container>(element: T, y: number): T {
+  element.position.set(0, y);
+  stage.addChild(element);
+  return element;
+}
+
+/** What a release on a tile does: an armed special fires, otherwise it is an ordinary tap. */
+export function onTileReleased(tile: Tile): void {
+  const board = state.gameBoard;
+  if (!board) return;
+  const column = tile.myColumn;
+  if (board.button_magic?.magicOn) {
+    makeSameFruitDisappear(tile.fruitID);
+  } else if (board.button_cross?.crossOn) {
+    // One arming fires the Cross once; until its count arrives a tile tap does nothing.
+    if (!board.button_cross.used) makeHorzVertFruitDisappear(column, column.selectedTilePositionInParent(tile));
+  } else if (!state.gameWon && !state.gameLost && !state.isTileFalling && state.animationLayer?.tileCount === 0) {
+    playSound('clickOnTile');
+    setValue_click();
+    tile.checkAdjacent();
+  }
+}
+
+export function setValue_click(): void {
+  state.topbar?.decreaseChance();
+}
+
+export function setValue_tiles(count: number, fruitID: number): void {
+  state.animationLayer?.countTiles(count, fruitID);
+}
+
+/** One fall sound for a burst of falls, 200 ms after the last fall began. */
+export function playTileFallSound(): void {
+  if (!state.sound.soundOn) return;
+  cancelTimer(state.tileFallSoundTimeout);
+  state.tileFallSoundTimeout = setTimer(() => playSound('tileFall'), 200);
+}
+
+export function makeSameFruitDisappear(fruitID: number): void {
+  const board = state.gameBoard;
+  if (!board?.button_magic) return;
+  for (const column of board.columnsArray) {
+    for (const tile of column.tilesArray) if (tile.fruitID === fruitID) tile.addTileToGameboardSelectedTiles();
+  }
+  board.button_magic.decreaseAmount();
+}
+
+export function makeHorzVertFruitDisappear(column: Column, index: number): void {
+  const board = state.gameBoard;
+  if (!board?.button_cross) return;
+  for (const live of board.columnsArray) live.tilesArray[index]?.addTileToGameboardSelectedTiles();
+  for (const tile of column.tilesArray) tile.addTileToGameboardSelectedTiles();
+  board.button_cross.decreaseAmount();
+}
+
+/** A decided game closes whatever covers the board: the tip, the dialog, the settings overlay. */
+export function closeOverlaysForOutcome(): void {
+  state.tipLayer?.removeMe();
+  state.modal?.removeModal();
+  state.container_settings_onTop?.remove();
+}
 
 export function resize(application: Application): void {
   const fit = fitCanvas(window.innerWidth, window.innerHeight);

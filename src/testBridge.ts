@@ -15,6 +15,18 @@ export function snapshot(): Record<string, unknown> {
       isTileFalling: state.isTileFalling,
       nextOffered: Boolean(splashScreen?.next?.visible && splashScreen.next.alpha === 1),
       logoY: state.game_logo ? state.game_logo.y : null,
+      datasArray: state.datasArray,
+      board: state.gameBoard?.liveBoard() ?? [],
+      chance: state.topbar?.chance ?? null,
+      tileLeft: state.topbar?.counter_tiles.tileLeft ?? null,
+      tilesToClear: state.topbar?.counter_tiles.tilesToClear ?? null,
+      score: state.topbar?.counter_score.score ?? null,
+      howManyStars: state.topbar?.counter_score.howManyStars ?? null,
+      tileCount: state.animationLayer?.tileCount ?? null,
+      crossOn: state.gameBoard?.button_cross?.crossOn ?? false,
+      magicOn: state.gameBoard?.button_magic?.magicOn ?? false,
+      level: state.gameBoard?.data ?? state.topbar?.data ?? null,
+      boardY: state.gameBoard?.y ?? null,
     }),
   ) as Record<string, unknown>;
 }

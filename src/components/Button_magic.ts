@@ -1,0 +1,27 @@
+import { state } from '../index';
+import { Button_special } from './Button_special';
+
+/** The Magic Wand: clears every tile of the tapped fruit. It is disarmed as it is used. */
+export class Button_magic extends Button_special {
+  constructor() {
+    super('magic');
+  }
+
+  get magicOn(): boolean {
+    return this.armed;
+  }
+
+  // The wand does not look at the outcome: it still arms after a game is decided.
+  protected accepts(): boolean {
+    return true;
+  }
+
+  protected other(): Button_special | null {
+    return state.gameBoard?.button_cross ?? null;
+  }
+
+  override decreaseAmount(): void {
+    super.decreaseAmount();
+    this.armed = false;
+  }
+}

@@ -1,0 +1,107 @@
+import { Container, Graphics } from 'pixi.js';
+import { picture } from '../assets';
+import { state } from '../index';
+import { myLocalStorage } from '../myLocalStorage';
+import { Notification_circle } from './Notification_circle';
+
+export type SpecialKind = 'magic' | 'cross';
+
+/**
+ * What the Cross and the Magic Wand buttons share: the stock with its
+ * badge, arming (only one special at a time) and the blinking tiles.
+ */
+export abstract class Button_special extends Container {
+  amount: number;
+  highlight!: Graphics;
+  notification_circle!: Notification_circle;
+  protected armed = false;
+  private readonly kind: SpecialKind;
+
+  protected constructor(kind: SpecialKind) {
+    super();
+    this.kind = kind;
+    this.amount = this.stock;
+    this.setLayout();
+    this.setInteraction();
+  }
+
+  private get stock(): number {
+    return this.kind === 'magic' ? state.special_magic : state.special_cross;
+  }
+
+  private set stock(value: number) {
+    if (this.kind === 'magic') state.special_magic = value;
+    else state.special_cross = value;
+    myLocalStorage.setObj(this.kind, String(value));
+  }
+
+  setLayout(): void {
+    this.highlight = new Graphics().circle(-2, -2, 14).fill(0xfff600);
+    this.highlight.alpha = 0;
+    this.notification_circle = new Notification_circle(this.amount);
+    this.notification_circle.position.set(10, -13);
+    this.notification_circle.scale.set(0.65);
+    this.addChild(
+      picture('img/button_magic_cross_base.png'),
+      this.highlight,
+      picture(`img/icon_${this.kind}.png`),
+      this.notification_circle,
+    );
+  }
+
+  setInteraction(): void {
+    this.eventMode = 'static';
+    this.cursor = 'pointer';
+    this.on('mouseover', () => this.armed || (this.highlight.alpha = 0.3));
+    this.on('mouseout', () => this.armed || (this.highlight.alpha = 0));
+    this.on('pointerup', () => this.released());
+  }
+
+  /** May a release act now? */
+  protected abstract accepts(): boolean;
+
+  /** The special a tile tap fires while this one is armed is the other button's business. */
+  protected abstract other(): Button_special | null;
+
+  private released(): void {
+    if (!this.accepts()) return;
+    // An empty stock is offered for sale by the purchase dialog; it never arms.
+    if (this.amount > 0) this.toggle_on(!this.armed);
+  }
+
+  toggle_on(on: boolean): void {
+    if (on) {
+      const other = this.other();
+      if (other?.armed) other.toggle_on(false);
+      this.armed = true;
+      this.highlight.alpha = 0.8;
+    } else {
+      this.armed = false;
+      this.highlight.alpha = 0;
+    }
+    state.gameBoard?.blinkAllTiles(on);
+  }
+
+  /** One special used: the stock goes down, is saved, and the tiles stop blinking. */
+  decreaseAmount(): void {
+    this.setAmount(Math.max(0, this.amount - 1));
+    this.notification_circle.updateAmount(this.amount);
+    this.highlight.alpha = 0;
+    state.gameBoard?.blinkAllTiles(false);
+  }
+
+  increaseAmount(n: number): void {
+    this.setAmount(this.amount + n);
+    this.notification_circle.increaseAmount(this.amount);
+  }
+
+  private setAmount(value: number): void {
+    this.amount = value;
+    this.stock = value;
+  }
+
+  reset(): void {
+    this.armed = false;
+    this.highlight.alpha = 0;
+  }
+}

@@ -1,0 +1,93 @@
+import { Container } from 'pixi.js';
+import { gsap } from 'gsap';
+import { cancelTimer, setTimer, type Timer } from '../clock';
+import { setValue_tiles, state } from '../index';
+import { ease } from '../tweens';
+import { Tile } from './Tile';
+
+export const PITCH = 35;
+const SLOTS = 12;
+const BEFORE_DROP_Y = -80;
+export const BATCH_MS = 200;
+
+/** The y of slot k: every board stands on the same base line, whatever its height. */
+export function slotY(index: number): number {
+  return 1 + PITCH * SLOTS - PITCH * index;
+}
+
+/** A column of tiles; it removes its marked tiles together, 200 ms after its last mark. */
+export class Column extends Container {
+  id: number;
+  tilesArray: Tile[] = [];
+  initY = slotY(0);
+  square_width: number;
+  tilesToBeDeletedArray: Tile[] = [];
+  myTimeout: Timer | null = null;
+  desX = 0;
+
+  constructor(board: number[][], index: number, squareWidth: number) {
+    super();
+    this.id = index;
+    this.square_width = squareWidth;
+    this.setLayout(board[index]);
+  }
+
+  setLayout(fruits: number[]): void {
+    fruits.forEach((fruitID, k) => {
+      const tile = new Tile(this.square_width, this, fruitID);
+      tile.y = BEFORE_DROP_Y;
+      tile.init(k, slotY(k));
+      this.addChild(tile);
+      this.tilesArray.push(tile);
+    });
+  }
+
+  selectedTilePositionInParent(tile: Tile): number {
+    return this.tilesArray.indexOf(tile);
+  }
+
+  tilesAboutToBeDeleted(tile: Tile): void {
+    this.tilesToBeDeletedArray.push(tile);
+    cancelTimer(this.myTimeout);
+    this.myTimeout = setTimer(() => this.removeSelectedTilesAndUpdateTilesArray(), BATCH_MS);
+  }
+
+  removeSelectedTilesAndUpdateTilesArray(): void {
+    const batch = this.tilesToBeDeletedArray;
+    this.myTimeout = null;
+    if (batch.length === 0) return;
+    const fruitID = batch[batch.length - 1].fruitID;
+    this.tilesArray = this.tilesArray.filter((tile) => !batch.includes(tile));
+    for (const tile of batch) {
+      this.removeChild(tile);
+      tile.destroy();
+    }
+    this.tilesToBeDeletedArray = [];
+    setValue_tiles(batch.length, fruitID);
+    this.rearrangeTiles();
+  }
+
+  rearrangeTiles(): void {
+    if (this.tilesArray.length === 0) {
+      state.gameBoard?.rearrangeColumns();
+      return;
+    }
+    this.tilesArray.forEach((tile, k) => tile.setDesY(slotY(k)));
+  }
+
+  setID(index: number): void {
+    this.id = index;
+  }
+
+  setDesX(x: number): void {
+    this.desX = x;
+    gsap.to(this, { x, duration: 0.5, delay: 0.5, ease: ease.bounceOut });
+  }
+
+  /** A column leaving the board stops its pending removal and its slide. */
+  override destroy(): void {
+    cancelTimer(this.myTimeout);
+    gsap.killTweensOf(this);
+    super.destroy({ children: true });
+  }
+}

@@ -1,0 +1,97 @@
+import { Container, Graphics, Sprite, Text } from 'pixi.js';
+import { gsap } from 'gsap';
+import { tex } from '../assets';
+import { font } from '../fonts';
+import { closeOverlaysForOutcome, state } from '../index';
+
+const YELLOW = 0xfff600;
+
+/** Tiles cleared against the goal, with its bar and the halo that flashes at a win. */
+export class Counter_tiles extends Container {
+  tileLeft = 0;
+  tilesToClear: number;
+  txtTilesLeft!: Text;
+  masking!: Graphics;
+  halo!: Graphics;
+
+  constructor(goal: number) {
+    super();
+    this.tilesToClear = goal;
+    this.setLayout();
+  }
+
+  setLayout(): void {
+    this.txtTilesLeft = new Text({ text: '', style: { fontFamily: font(0), fontSize: 18, fill: 0xffffff } });
+    this.txtTilesLeft.anchor.set(0.5);
+    this.txtTilesLeft.position.set(65, 27);
+    const bar = new Sprite(tex('img/progressBar.png'));
+    bar.position.set(9, 8);
+    this.masking = new Graphics().rect(0, 0, 108, 20).fill(0xffffff);
+    this.masking.position.set(9, 5);
+    this.masking.scale.x = 0;
+    bar.mask = this.masking;
+    this.halo = new Graphics()
+      .roundRect(0, 1, 129, 38, 10)
+      .fill({ color: YELLOW, alpha: 0.6 })
+      .stroke({ width: 2, color: YELLOW });
+    this.halo.visible = false;
+    this.addChild(this.txtTilesLeft, bar, this.masking, this.halo);
+  }
+
+  resetTileLeft(): void {
+    this.tileLeft = 0;
+    gsap.killTweensOf(this.masking.scale);
+    this.masking.scale.x = 0;
+    gsap.killTweensOf(this.halo);
+    this.halo.visible = false;
+  }
+
+  updateTileToClear(goal: number): void {
+    this.tilesToClear = goal;
+  }
+
+  /**
+   * Adds a count of cleared tiles. Only the first decision of a game counts:
+   * a count arriving after the game was won or lost still shows, but starts
+   * no second end of game.
+   */
+  updateTileLeft(count: number): void {
+    const decided = state.gameWon || state.gameLost;
+    this.tileLeft += count;
+    if (this.tileLeft >= this.tilesToClear) {
+      this.tileLeft = this.tilesToClear;
+      if (!decided) state.gameWon = true;
+    }
+    this.txtTilesLeft.text = `${this.tileLeft} / ${this.tilesToClear}`;
+    const share = this.tilesToClear > 0 ? this.tileLeft / this.tilesToClear : 0;
+    gsap.to(this.masking.scale, { x: share, duration: 0.5 });
+    if (!decided) this.checkCurrentWinning();
+  }
+
+  checkCurrentWinning(): void {
+    if (state.gameWon) {
+      closeOverlaysForOutcome();
+      this.flashHalo();
+    } else if (state.topbar?.chance === 0) {
+      state.gameLost = true;
+      closeOverlaysForOutcome();
+    }
+  }
+
+  flashHalo(): void {
+    this.halo.visible = true;
+    this.halo.alpha = 1;
+    gsap.fromTo(
+      this.halo,
+      { alpha: 1 },
+      {
+        alpha: 0.2,
+        duration: 0.2,
+        repeat: 4,
+        onComplete: () => {
+          this.halo.visible = false;
+        },
+      },
+    );
+  }
+}

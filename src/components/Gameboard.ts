@@ -1,0 +1,136 @@
+import { Container, Graphics, Sprite } from 'pixi.js';
+import { tex } from '../assets';
+import { Width, state } from '../index';
+import { floodFill, type Grid } from '../rules/flood';
+import type { LevelRecord } from '../rules/levels';
+import { Button_cross } from './Button_cross';
+import { Button_magic } from './Button_magic';
+import { Column, PITCH } from './Column';
+import type { Tile } from './Tile';
+
+const SQUARE = 34;
+const COLUMNS_Y = SQUARE + 45 + 10;
+const MASK_Y = SQUARE + 45 - 26;
+const MASK_HEIGHT = 12 * PITCH + 20 + 52;
+
+/** The play board: its background, the columns of tiles behind a rounded mask, and the special buttons. */
+export class Gameboard extends Container {
+  data: LevelRecord | null = null;
+  columnsContainer: Container | null = null;
+  masking: Graphics | null = null;
+  columnsArray: Column[] = [];
+  square_width = SQUARE;
+  totalTilesNum = 0;
+  tileIndex = 0;
+  button_cross: Button_cross | null = null;
+  button_magic: Button_magic | null = null;
+  /** The row of fruit gauges, which the flying icons fill; the board has none until it is given one. */
+  fruitGaugeContainer: { addValueToFruitGauge(fruitID: number, count: number): void } | null = null;
+
+  constructor() {
+    super();
+    this.setLayout();
+  }
+
+  setLayout(): void {
+    const background = new Sprite(tex('img/play_area.png'));
+    background.position.set(0, -2);
+    this.addChild(background);
+  }
+
+  setGame(board: number[][], level: LevelRecord): void {
+    this.data = level;
+    this.populateTiles(board);
+  }
+
+  populateTiles(board: number[][]): void {
+    this.totalTilesNum = board.length * (board[0]?.length ?? 0);
+    this.tileIndex = 0;
+    const columns = this.columnsContainer ?? this.makeColumnsContainer();
+    this.columnsArray = [];
+    this.resetColumns();
+    board.forEach((_, i) => {
+      const column = new Column(board, i, this.square_width);
+      column.position.set(PITCH * i, COLUMNS_Y);
+      this.columnsArray.push(column);
+      columns.addChild(column);
+    });
+    if (!this.masking) this.makeMask(columns);
+    this.prepareSpecials();
+  }
+
+  private makeColumnsContainer(): Container {
+    this.columnsContainer = new Container();
+    this.columnsContainer.x = 8;
+    this.addChild(this.columnsContainer);
+    return this.columnsContainer;
+  }
+
+  private makeMask(columns: Container): void {
+    this.masking = new Graphics().roundRect(8, MASK_Y, Width - 10, MASK_HEIGHT, 6).fill(0xffffff);
+    this.addChild(this.masking);
+    columns.mask = this.masking;
+  }
+
+  private prepareSpecials(): void {
+    this.button_cross ??= this.addSpecial(new Button_cross(), 323);
+    this.button_magic ??= this.addSpecial(new Button_magic(), 371);
+    this.button_cross.visible = Boolean(this.data?.cross);
+    this.button_magic.visible = Boolean(this.data?.magic);
+    this.button_cross.reset();
+    this.button_magic.reset();
+  }
+
+  private addSpecial<T extends Container>(button: T, x: number): T {
+    button.position.set(x, 27);
+    this.addChild(button);
+    return button;
+  }
+
+  /** A tile of the new board has finished its drop; play opens when the last one has. */
+  tileLanded(): void {
+    this.tileIndex += 1;
+    if (this.tileIndex === this.totalTilesNum) state.isTileFalling = false;
+  }
+
+  resetColumns(): void {
+    const columns = this.columnsContainer;
+    while (columns && columns.children.length > 0) columns.removeChildAt(0).destroy();
+  }
+
+  blinkAllTiles(on: boolean): void {
+    for (const column of this.columnsArray) for (const tile of column.tilesArray) tile.blink(on);
+  }
+
+  /** The live board as its record: fruit ids per live column, bottom tile first. */
+  liveBoard(): number[][] {
+    return this.columnsArray.map((column) => column.tilesArray.map((tile) => tile.fruitID));
+  }
+
+  floodFillFrom(tile: Tile): void {
+    const columns = this.columnsArray;
+    const at = (c: number, k: number) => columns[c].tilesArray[k];
+    const grid: Grid = {
+      columns: columns.length,
+      height: (c) => columns[c].tilesArray.length,
+      fruit: (c, k) => at(c, k).fruitID,
+      isMarked: (c, k) => at(c, k).isMarked,
+    };
+    const start = tile.myColumn;
+    floodFill(grid, start.id, start.selectedTilePositionInParent(tile), (c, k) =>
+      at(c, k).addTileToGameboardSelectedTiles(),
+    );
+  }
+
+  rearrangeColumns(): void {
+    for (const column of this.columnsArray.filter((c) => c.tilesArray.length === 0)) {
+      column.parent?.removeChild(column);
+      column.destroy();
+    }
+    this.columnsArray = this.columnsArray.filter((c) => !c.destroyed);
+    this.columnsArray.forEach((column, k) => {
+      column.setDesX(PITCH * k);
+      column.setID(k);
+    });
+  }
+}

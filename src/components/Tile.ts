@@ -1,0 +1,109 @@
+import { Container, Graphics, GraphicsContext, Sprite } from 'pixi.js';
+import { gsap } from 'gsap';
+import { tex } from '../assets';
+import { onTileReleased, playTileFallSound, state } from '../index';
+import { random } from '../random';
+import { ease, killTweens } from '../tweens';
+import type { Column } from './Column';
+
+// One shape for all tiles' highlights, so that a full board batches well.
+const highlightShape = new GraphicsContext().roundRect(0, 0, 34, 34, 6).fill(0xfff600);
+
+/** A mark turns the tile half transparent; anything above 0.6 counts as unmarked. */
+export const MARKED_ALPHA = 0.5;
+const UNMARKED_ABOVE = 0.6;
+
+/** One fruit tile of a column. */
+export class Tile extends Container {
+  myColumn: Column;
+  fruitID: number;
+  desY = 0;
+  alreadyAdded = false;
+  square!: Sprite;
+  highlight!: Graphics;
+  fruit!: Sprite;
+
+  constructor(_squareWidth: number, column: Column, fruitID: number) {
+    super();
+    this.myColumn = column;
+    this.fruitID = fruitID;
+    this.setLayout();
+    this.setInteraction();
+  }
+
+  setLayout(): void {
+    this.square = new Sprite(tex(`img/fruits/tile_${this.fruitID}.png`));
+    this.highlight = new Graphics(highlightShape);
+    this.highlight.alpha = 0;
+    this.fruit = new Sprite(tex(`img/fruits/icon_${this.fruitID}.png`));
+    this.fruit.position.set(4, 5);
+    this.addChild(this.square, this.highlight, this.fruit);
+  }
+
+  setInteraction(): void {
+    this.eventMode = 'static';
+    this.cursor = 'pointer';
+    this.on('pointerup', () => onTileReleased(this));
+  }
+
+  get isMarked(): boolean {
+    return this.square.alpha <= UNMARKED_ABOVE;
+  }
+
+  /** The initial drop into slot `index`, a row's worth later than the row below. */
+  init(index: number, slotY: number): void {
+    state.isTileFalling = true;
+    this.desY = slotY;
+    gsap.to(this, {
+      y: slotY,
+      duration: 0.5,
+      delay: index / 5 + random() / 5,
+      ease: ease.bounceOut,
+      onComplete: () => state.gameBoard?.tileLanded(),
+    });
+  }
+
+  /** One step of the flood fill, from this tile. */
+  checkAdjacent(): void {
+    state.gameBoard?.floodFillFrom(this);
+  }
+
+  addTileToGameboardSelectedTiles(): void {
+    if (this.alreadyAdded) return;
+    this.alreadyAdded = true;
+    this.square.alpha = MARKED_ALPHA;
+    this.myColumn.tilesAboutToBeDeleted(this);
+  }
+
+  setDesY(slotY: number): void {
+    if (slotY === this.desY) return;
+    this.desY = slotY;
+    this.animate_fall();
+  }
+
+  animate_fall(): void {
+    playTileFallSound();
+    state.isTileFalling = true;
+    gsap.to(this, {
+      y: this.desY,
+      duration: 0.5,
+      ease: ease.bounceOut,
+      onComplete: () => {
+        state.isTileFalling = false;
+      },
+    });
+  }
+
+  blink(on: boolean): void {
+    killTweens(this.highlight);
+    this.highlight.alpha = 0;
+    if (on) gsap.to(this.highlight, { alpha: 0.7, duration: 0.5, yoyo: true, repeat: 1000 });
+  }
+
+  /** A tile leaving the board takes its running tweens with it, so none of them can end later. */
+  override destroy(): void {
+    killTweens(this);
+    killTweens(this.highlight);
+    super.destroy({ children: true });
+  }
+}
