@@ -10,9 +10,11 @@ export default tseslint.config(
     languageOptions: { globals: { console: 'readonly', process: 'readonly', URL: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', performance: 'readonly', window: 'readonly', document: 'readonly' } },
   },
   {
-    rules: {
-      'no-console': ['error', { allow: ['log', 'warn', 'error'] }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-    },
+    rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
+  },
+  {
+    // The game writes only its own log lines; tools and tests may print what they like.
+    files: ['src/**/*.ts'],
+    rules: { 'no-console': ['error', { allow: ['log', 'warn'] }] },
   },
 );

@@ -1,0 +1,285 @@
+// Synthesises every sound of the game and writes them as MP3 to public/sfx.
+// Run: node tools/make-sounds.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  SR,
+  dbToGain,
+  env,
+  fade,
+  filter,
+  gainToDb,
+  limit,
+  loudness,
+  mix,
+  mul,
+  osc,
+  peak,
+  reverb,
+  sum,
+} from './sound/dsp.mjs';
+import { mp3 } from './sound/mp3.mjs';
+import { musicLoop } from './sound/music.mjs';
+import {
+  bell,
+  brass,
+  hat,
+  hz,
+  kick,
+  marimba,
+  modes,
+  semis,
+  snap,
+  sparkle,
+  tick,
+  whoosh,
+  wood,
+} from './sound/voices.mjs';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'sfx');
+const PEAK_DB = -1; // leaves room for the encoder's small overshoot
+const LOUD_DB = -10; // common loudness of the effects, so none jumps out
+const MAX_LIMIT_DB = 3;
+
+// A tone whose pitch slides exponentially from f0 to f1: falling reads as a
+// click, rising as a bubble.
+const pop = (dur, f0, f1, glide, decay) =>
+  mul(
+    osc('sine', (t) => f1 + (f0 - f1) * Math.exp(-t / glide), dur),
+    env(dur, { attack: 0.0015, decay, release: dur / 3 }),
+  );
+
+// A coin rings with harmonic partials only (inharmonic ones would make it a
+// bell) plus a little square-wave edge for the arcade glint.
+const chime = (f, dur, decay) =>
+  mix(
+    modes(f, dur, [
+      [1, 1, decay],
+      [2, 0.3, decay * 0.5],
+      [3, 0.12, decay * 0.3],
+      [4, 0.06, decay * 0.2],
+    ]),
+    mul(filter(osc('square', f, dur), 'lowpass', f * 3), env(dur, { decay: decay * 0.5 })),
+    0,
+    0.12,
+  );
+
+const chord = (names, dur, opts) =>
+  sum(names.map((n) => [brass(hz(n), dur, opts), 0, 1 / names.length]));
+
+const effects = {
+  coin: () =>
+    reverb(sum([[chime(hz('B5'), 0.1, 0.12)], [chime(hz('E6'), 0.29, 0.18), 0.07]]), {
+      wet: 0.1,
+      tail: 0.06,
+    }),
+
+  fail: () => {
+    // Holds G4, sighs down a major third, then keeps sagging with a vibrato.
+    const pitch = (t) => {
+      const glide = Math.min(1, Math.max(0, (t - 0.16) / 0.14));
+      const drop = -4 * (0.5 - 0.5 * Math.cos(Math.PI * glide)) - Math.max(0, t - 0.3);
+      const vib = 0.012 * Math.sin(2 * Math.PI * 5 * t) * Math.min(1, Math.max(0, t - 0.3) / 0.15);
+      return semis(hz('G4'), drop) * (1 + vib);
+    };
+    const src = filter(osc('saw', pitch, 0.8), 'lowpass', 2200);
+    // Two formants of an "aw" vowel turn the saw into a voice.
+    const vowel = sum([
+      [filter(src, 'bandpass', 700, 3)],
+      [filter(src, 'bandpass', 1150, 4), 0, 0.5],
+      [filter(src, 'lowpass', 500), 0, 0.4],
+    ]);
+    return reverb(mul(vowel, env(0.8, { attack: 0.04, decay: 0.5, sustain: 0.6, release: 0.25 })), {
+      wet: 0.12,
+      tail: 0,
+    });
+  },
+
+  ding: () =>
+    reverb(sum([[bell(hz('E6'), 0.6, 0.3)], [tick(0.006, 6000, 3), 0, 0.1]]), {
+      wet: 0.12,
+      tail: 0,
+    }),
+
+  win_2: () => {
+    const notes = ['C5', 'E5', 'G5', 'C6', 'E6', 'G6'];
+    const arp = notes.map((n, i) => [
+      sum([[marimba(hz(n), 0.9)], [bell(hz(n), 0.9, 0.35), 0, 0.5]]),
+      i * 0.065,
+      0.8 - i * 0.06,
+    ]);
+    const ring = ['C6', 'E6', 'G6'].map((n) => [bell(hz(n), 0.9, 0.4), 0.4, 0.3]);
+    const glitter = [
+      sparkle(1.0, 11, { count: 14, lo: 3000, hi: 8000, rise: true, spread: 0.7 }),
+      0.3,
+      0.35,
+    ];
+    return reverb(sum([...arp, ...ring, glitter]), { wet: 0.22, tail: 0.2 });
+  },
+
+  unlock: () => {
+    const click = sum([
+      [
+        modes(2600, 0.06, [
+          [1, 1, 0.014],
+          [1.63, 0.5, 0.008],
+        ]),
+      ],
+      [tick(0.008, 4500, 5, 2), 0, 0.5],
+    ]);
+    const clack = sum([
+      [
+        modes(950, 0.12, [
+          [1, 1, 0.026],
+          [2.3, 0.4, 0.012],
+        ]),
+      ],
+      [modes(210, 0.12, [[1, 1, 0.03]]), 0, 0.6],
+      [tick(0.012, 2200, 6, 1.5), 0, 0.6],
+    ]);
+    const glint = sparkle(0.42, 21, { count: 7, lo: 1800, hi: 5000, rise: true, spread: 0.22 });
+    return reverb(
+      sum([
+        [click, 0, 0.7],
+        [clack, 0.08],
+        [glint, 0.17, 0.3],
+      ]),
+      { wet: 0.14, tail: 0 },
+    );
+  },
+
+  congrat: () =>
+    reverb(
+      sum([
+        [chord(['G4', 'B4', 'D5'], 0.13, { bright: 6 }), 0, 1.3],
+        [chord(['C5', 'E5', 'G5'], 1.0, { vibrato: 0.004, release: 0.3 }), 0.16],
+        [bell(hz('C6'), 1.0, 0.4), 0.16, 0.35],
+        [sparkle(0.95, 31, { count: 20, lo: 3500, hi: 9000, spread: 0.8 }), 0.2, 0.35],
+      ]),
+      { wet: 0.2, tail: 0.05 },
+    ),
+
+  tileFall: () => {
+    // A few knocks of falling loudness and a little out of step: several
+    // tiles settling rather than one hit.
+    const hits = [
+      [0, 640, 1],
+      [0.03, 820, 0.7],
+      [0.07, 560, 0.55],
+      [0.125, 740, 0.3],
+    ];
+    const knocks = sum(hits.map(([t, f, g], i) => [wood(f, 0.12, 40 + i), t, g]));
+    return reverb(filter(knocks, 'lowpass', 3200), { wet: 0.08, tail: 0.05 });
+  },
+
+  game_win: () => {
+    const lead = [
+      ['G4', 0, 0.12],
+      ['C5', 0.11, 0.12],
+      ['E5', 0.22, 0.12],
+      ['G5', 0.33, 0.2],
+      ['E5', 0.54, 0.12],
+      ['C6', 0.66, 1.1],
+    ];
+    const hold = { vibrato: 0.005, release: 0.4 };
+    return reverb(
+      sum([
+        ...lead.flatMap(([n, t, d]) => [
+          [brass(hz(n), d, d > 0.5 ? hold : {}), t, 0.5],
+          [marimba(hz(n), 0.5), t, 0.35],
+        ]),
+        [chord(['C5', 'E5', 'G5'], 1.1, { ...hold, bright: 3 }), 0.66, 0.45],
+        [brass(hz('C3'), 1.1, { bright: 2, release: 0.4 }), 0.66, 0.35],
+        [kick(0.3), 0.66, 0.5],
+        ...[0.44, 0.5, 0.56, 0.62].map((t, i) => [snap(0.08, 50 + i), t, 0.15 + 0.05 * i]),
+        [hat(1.1, 61, 5000), 0.66, 0.12],
+        [sparkle(1.2, 71, { count: 18, lo: 3000, hi: 8500, spread: 0.9 }), 0.7, 0.3],
+      ]),
+      { wet: 0.22, tail: 0.2 },
+    );
+  },
+
+  game_fail: () => {
+    const notes = [
+      ['D4', 0, 0.3],
+      ['C#4', 0.32, 0.3],
+      ['C4', 0.64, 0.3],
+      ['B3', 0.96, 0.54],
+    ];
+    const wahs = notes.map(([n, t, d], i) => {
+      const last = i === notes.length - 1;
+      const f = (s) => hz(n) * (last ? semis(1, -0.8 * Math.max(0, s - 0.3)) : 1);
+      return [brass(f, d, { wah: true, bright: 4, q: 3, vibrato: last ? 0.012 : 0 }), t];
+    });
+    return reverb(sum(wahs), { wet: 0.12, tail: 0.05 });
+  },
+
+  slide_open: () => filter(whoosh(0.35, 81, 350, 1800, 0.9), 'lowpass', 4000),
+
+  buttonClick: () => sum([[pop(0.09, 1500, 600, 0.012, 0.018)], [tick(0.004, 5000, 91), 0, 0.4]]),
+
+  levelButton: () =>
+    sum([
+      [pop(0.15, 520, 1000, 0.02, 0.045)],
+      [pop(0.15, 1040, 2000, 0.02, 0.025), 0, 0.3],
+      [tick(0.004, 4000, 92), 0, 0.3],
+    ]),
+
+  // Low and round on purpose: it plays on every tap.
+  clickOnTile: () =>
+    filter(
+      sum([
+        [pop(0.12, 330, 950, 0.03, 0.035)],
+        [pop(0.12, 660, 1900, 0.03, 0.02), 0, 0.15],
+        [pop(0.06, 200, 150, 0.02, 0.015), 0, 0.5],
+      ]),
+      'lowpass',
+      4500,
+    ),
+};
+
+// DC blocker and edge fades first, then the gain that reaches the common
+// loudness. Short transients of clicks and knocks that this pushes past the
+// ceiling (by at most MAX_LIMIT_DB) are limited instead of turning the whole
+// sound down.
+function master(x) {
+  const y = fade(filter(x, 'highpass', 25), 0.002, Math.min(0.03, x.length / SR / 5));
+  const ceiling = dbToGain(PEAK_DB);
+  const g = Math.min((ceiling / peak(y)) * dbToGain(MAX_LIMIT_DB), dbToGain(LOUD_DB) / loudness(y));
+  return limit(
+    y.map((v) => v * g),
+    ceiling,
+  );
+}
+
+mkdirSync(OUT, { recursive: true });
+const report = [];
+const write = (name, x, kbps) => {
+  const bytes = mp3(x, kbps);
+  writeFileSync(join(OUT, `${name}.mp3`), bytes);
+  report.push([
+    name,
+    (x.length / SR).toFixed(3),
+    gainToDb(peak(x)).toFixed(1),
+    gainToDb(loudness(x)).toFixed(1),
+    bytes.length,
+  ]);
+};
+
+for (const [name, recipe] of Object.entries(effects)) write(name, master(recipe()), 96);
+write('musicLoop3', musicLoop(PEAK_DB), 128);
+
+console.table(
+  report.map(([name, sec, pk, loud, size]) => ({
+    name,
+    sec,
+    'peak dB': pk,
+    'loud dB': loud,
+    bytes: size,
+  })),
+);
+console.log(
+  'total bytes',
+  report.reduce((a, r) => a + r[4], 0),
+);

@@ -1,0 +1,112 @@
+// The background loop: 8 bars at 160 bpm are exactly 12 s, rendered into a
+// circular buffer so that every tail crossing the end reappears at the start.
+import { SR, dbToGain, echo, fade, filter, len, mix, peak, periodic, reverb } from './dsp.mjs';
+import { ENCODER_DELAY } from './mp3.mjs';
+import { bass, hat, hz, kick, marimba, pluck, snap } from './voices.mjs';
+
+const LOOP = 12;
+const EIGHTH = 60 / 160 / 2;
+const BAR = EIGHTH * 8;
+
+// Notes start this late so the wrap point falls in a short breath before
+// the downbeat; see `breath` below.
+const OFFSET = 0.04;
+
+const CHORDS = ['C', 'G', 'Am', 'F', 'C', 'G', 'F', 'G'];
+const TRIADS = {
+  C: ['C4', 'E4', 'G4'],
+  G: ['B3', 'D4', 'G4'],
+  Am: ['C4', 'E4', 'A4'],
+  F: ['C4', 'F4', 'A4'],
+};
+const ROOTS = { C: ['C3', 'G2'], G: ['G2', 'D3'], Am: ['A2', 'E3'], F: ['F2', 'C3'] };
+
+const MELODY = [
+  'G4 C5 E5 .  G5 .  E5 .',
+  'D5 .  B4 D5 G5 .  F5 E5',
+  'E5 A5 C6 .  B5 A5 G5 .',
+  'A5 .  F5 .  C5 .  D5 E5',
+  'G5 .  E5 G5 C6 .  G5 .',
+  'B5 .  G5 .  D5 .  G5 F5',
+  'A5 .  F5 A5 C6 .  A5 F5',
+  'D5 .  E5 F5 G5 .  .  .',
+].map((bar) => bar.split(/\s+/));
+
+// Eighth positions of the bass in a bar: root, root, fifth, root again up
+// an octave; the gaps make it bounce.
+const BASS = [
+  [0, 0],
+  [3, 0],
+  [4, 1],
+  [6, 0, 12],
+];
+
+export function musicLoop(peakDb) {
+  const loop = new Float32Array(len(LOOP));
+  const lead = new Float32Array(len(LOOP));
+  const put = (x, t, g, into = loop) => mix(into, x, OFFSET + t, g, true);
+
+  MELODY.forEach((bar, b) =>
+    bar.forEach((n, i) => {
+      if (n !== '.') put(marimba(hz(n), 0.7), b * BAR + i * EIGHTH, 0.5, lead);
+    }),
+  );
+  // A soft dotted-eighth echo answers the melody off the beat.
+  mix(
+    loop,
+    periodic(lead, (x) => echo(x, 3 * EIGHTH, 0.3, 0.22, 2)),
+    0,
+    1,
+  );
+
+  CHORDS.forEach((c, b) => {
+    const t0 = b * BAR;
+    // Off-beat chord plucks give the bounce; one seed per note keeps the
+    // repeats from sounding machine-identical.
+    for (let beat = 0; beat < 4; beat++)
+      TRIADS[c].forEach((n, k) =>
+        put(pluck(hz(n), 0.22, b * 97 + beat * 13 + k, 0.45), t0 + (beat * 2 + 1) * EIGHTH, 0.1),
+      );
+    for (const [pos, which, up = 0] of BASS) {
+      const f = hz(ROOTS[c][which]) * 2 ** (up / 12);
+      put(bass(f, 0.3), t0 + pos * EIGHTH, 0.3);
+    }
+    put(kick(), t0, 0.3);
+    put(kick(), t0 + 4 * EIGHTH, 0.22);
+    put(snap(0.12, b * 2 + 1), t0 + 2 * EIGHTH, 0.16);
+    put(snap(0.12, b * 2 + 2), t0 + 6 * EIGHTH, 0.16);
+    for (let i = 0; i < 8; i++)
+      put(hat(0.05, b * 8 + i + 500, 7000), t0 + i * EIGHTH, i % 2 ? 0.09 : 0.05);
+  });
+
+  let out = periodic(loop, (x) => reverb(x, { wet: 0.18, size: 0.78, damp: 0.4, tail: 1.5 }));
+  out = periodic(out, (x) => filter(x, 'highpass', 30));
+
+  // Players that keep the encoder's leading silence start the loop with
+  // ENCODER_DELAY samples of nothing. The signal is therefore rotated so the
+  // music proper begins right after that silence, and dips to zero around
+  // the wrap, so the jump from the loop end to the (silent) start is nil
+  // whether or not a decoder trims it.
+  const breath = (s) => {
+    const t = ((s / SR + LOOP / 2) % LOOP) - LOOP / 2;
+    const silentUntil = ENCODER_DELAY / SR + 0.004;
+    if (t < -0.014 || t > OFFSET) return 1;
+    if (t < -0.002) return Math.cos((Math.PI / 2) * ((t + 0.014) / 0.012)) ** 2;
+    if (t < silentUntil) return 0;
+    return Math.sin((Math.PI / 2) * ((t - silentUntil) / (OFFSET - silentUntil))) ** 2;
+  };
+  out = out.map((v, i) => v * breath(i));
+
+  // A little more than the loop, the start repeated, so no decoder padding
+  // ever eats into the last looped samples; its own end fades out.
+  const file = Float32Array.from(
+    { length: len(LOOP + 0.5) },
+    (_, i) => out[(i + ENCODER_DELAY) % out.length],
+  );
+  const g = dbToGain(peakDb) / peak(file);
+  return fade(
+    file.map((v) => v * g),
+    0,
+    0.2,
+  );
+}
