@@ -19,6 +19,8 @@ export class Tile extends Container {
   fruitID: number;
   desY = 0;
   alreadyAdded = false;
+  /** Whether this tile's initial drop is over; it counts towards opening play once. */
+  private landed = false;
   square!: Sprite;
   highlight!: Graphics;
   fruit!: Sprite;
@@ -59,8 +61,14 @@ export class Tile extends Container {
       duration: 0.5,
       delay: index / 5 + random() / 5,
       ease: ease.bounceOut,
-      onComplete: () => state.gameBoard?.tileLanded(),
+      onComplete: () => this.land(),
     });
+  }
+
+  private land(): void {
+    if (this.landed) return;
+    this.landed = true;
+    state.gameBoard?.tileLanded();
   }
 
   /** One step of the flood fill, from this tile. */
@@ -82,6 +90,10 @@ export class Tile extends Container {
   }
 
   animate_fall(): void {
+    // A fall that overtakes the initial drop replaces it and counts as its landing,
+    // so the tile ends in its new slot and play still opens.
+    killTweens(this);
+    this.land();
     playTileFallSound();
     state.isTileFalling = true;
     gsap.to(this, {

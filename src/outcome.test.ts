@@ -1,0 +1,183 @@
+import { describe, expect, it, vi } from 'vitest';
+import { frameTo, liveLetters, playOn, tap } from '../test/game';
+import { advanceFrames, clockNow } from './clock';
+import { state } from './index';
+
+const topbar = () => state.topbar!;
+const score = () => topbar().counter_score.score;
+
+describe('score, size bonus and praise', () => {
+  it('adds 10 points a tile when the tally fires and the bonus with its praise when the count arrives', () => {
+    playOn('AAAAAAAAAAA\nBCBCBCBCBCB');
+    const t0 = clockNow();
+    tap(0, 1);
+    frameTo(t0, 300);
+    expect(score()).toBe(110);
+    expect(state.animationLayer!.praise).toBeNull();
+    frameTo(t0, 1250);
+    expect(score()).toBe(210);
+    expect(state.animationLayer!.praise).not.toBeNull();
+    frameTo(t0, 4000);
+    expect(state.animationLayer!.praise).toBeNull();
+  });
+
+  it('adds the bonus of a second large removal while a praise is on show, without a second praise', () => {
+    playOn('AAAAAAAAAAA\nBBBBBBBBBBB\nCDCDCDCDCDC');
+    const showPraise = vi.spyOn(state.animationLayer!, 'showPraise');
+    tap(0, 2);
+    advanceFrames(1300);
+    const praise = state.animationLayer!.praise;
+    tap(0, 1);
+    advanceFrames(1300);
+    expect(score()).toBe(2 * (110 + 100));
+    expect(showPraise).toHaveBeenCalledTimes(2);
+    expect(state.animationLayer!.praise).toBe(praise);
+  });
+
+  it('earns the stars by the thresholds and shows their marks', () => {
+    playOn('AB');
+    const counter = topbar().counter_score;
+    counter.updateScore(43);
+    expect(counter.howManyStars).toBe(0);
+    counter.updateScore(1);
+    counter.updateScore(57);
+    expect([counter.howManyStars, counter.marks.map((m) => m.visible)]).toEqual([1, [true, false, false]]);
+    counter.updateScore(1);
+    counter.updateScore(56);
+    expect([counter.howManyStars, counter.marks.map((m) => m.visible)]).toEqual([3, [true, true, true]]);
+    advanceFrames(600);
+    expect(counter.masking.scale.x).toBeCloseTo(1580 / 2000);
+  });
+});
+
+describe('clicks, goal and outcome', () => {
+  it('resets the counters at the level start', () => {
+    playOn('AB', { click: 12, tilesToClear: 35, level: 7 });
+    expect(topbar().txtChance.text).toBe('12');
+    expect(topbar().txtLevel.text).toBe('7');
+    expect(topbar().counter_tiles.txtTilesLeft.text).toBe('0 / 35');
+    expect(topbar().counter_tiles.masking.scale.x).toBe(0);
+    expect([state.gameWon, state.gameLost]).toEqual([false, false]);
+  });
+
+  it('wins on the last click when that removal reaches the goal, and flashes the halo for 1 s', () => {
+    playOn('AAAB', { click: 1, tilesToClear: 2 });
+    const halo = topbar().counter_tiles.halo;
+    const t0 = clockNow();
+    tap(0, 0);
+    expect(topbar().chance).toBe(0);
+    frameTo(t0, 1190);
+    expect(state.gameWon).toBe(false);
+    frameTo(t0, 1220);
+    expect([state.gameWon, state.gameLost]).toEqual([true, false]);
+    expect(topbar().counter_tiles.txtTilesLeft.text).toBe('2 / 2');
+    expect(halo.visible).toBe(true);
+    frameTo(t0, 2150);
+    expect(halo.visible).toBe(true);
+    frameTo(t0, 2250);
+    expect(halo.visible).toBe(false);
+    advanceFrames(500);
+    expect(topbar().counter_tiles.masking.scale.x).toBe(1);
+  });
+
+  it('loses only when the count of the last click arrives short of the goal', () => {
+    playOn('AB\nAB', { click: 1, tilesToClear: 10 });
+    const t0 = clockNow();
+    tap(0, 0);
+    frameTo(t0, 1150);
+    expect(state.gameLost).toBe(false);
+    frameTo(t0, 1250);
+    expect([state.gameWon, state.gameLost]).toEqual([false, true]);
+  });
+
+  it('closes an open tip, dialog and settings overlay when the game is decided', () => {
+    playOn('AB', { click: 1, tilesToClear: 10 });
+    const tip = { removeMe: vi.fn() };
+    const modal = { removeModal: vi.fn() };
+    const overlay = { remove: vi.fn() };
+    Object.assign(state, { tipLayer: tip, modal, container_settings_onTop: overlay });
+    tap(0, 0);
+    advanceFrames(1300);
+    Object.assign(state, { tipLayer: null, modal: null, container_settings_onTop: null });
+    expect([tip.removeMe, modal.removeModal, overlay.remove].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('never lowers the clicks below 0', () => {
+    playOn('AB', { click: 1 });
+    topbar().decreaseChance();
+    topbar().decreaseChance();
+    expect([topbar().chance, topbar().txtChance.text]).toEqual([0, '0']);
+  });
+});
+
+describe('overlapping removals', () => {
+  // Two groups of six in different columns, tapped 100 ms apart, make two counts.
+  const TWO_SIXES = `
+    AB
+    AB
+    AB
+    AB
+    AB
+    AB`;
+
+  it('scores every tile once and advances the goal by exactly the tiles removed', () => {
+    playOn(TWO_SIXES);
+    tap(0, 0);
+    advanceFrames(100);
+    tap(1, 0);
+    advanceFrames(2500);
+    expect(score()).toBe(120);
+    expect(topbar().counter_tiles.tileLeft).toBe(12);
+    expect(state.animationLayer!.tileCount).toBe(0);
+  });
+
+  it('judges each size bonus on the tiles of its own count', () => {
+    playOn(TWO_SIXES);
+    tap(0, 0);
+    advanceFrames(100);
+    tap(1, 0);
+    advanceFrames(2500);
+    expect(state.animationLayer!.praise).toBeNull();
+  });
+
+  it('holds ordinary taps back until the last of the counts has arrived', () => {
+    playOn(`${TWO_SIXES}\nCD`);
+    const t0 = clockNow();
+    tap(0, 1);
+    frameTo(t0, 100);
+    tap(1, 1);
+    frameTo(t0, 1250);
+    tap(0, 0);
+    expect(topbar().chance).toBe(8);
+    frameTo(t0, 1400);
+    tap(0, 0);
+    expect(topbar().chance).toBe(7);
+  });
+
+  it('starts the end of the game once, and a later count does not turn a loss into a win', () => {
+    playOn(TWO_SIXES, { click: 1, tilesToClear: 8 });
+    const flash = vi.spyOn(topbar().counter_tiles, 'flashHalo');
+    tap(0, 0);
+    advanceFrames(1300);
+    expect(state.gameLost).toBe(true);
+    state.gameBoard!.button_magic!.amount = 1;
+    state.gameBoard!.button_magic!.toggle_on(true);
+    tap(0, 0);
+    advanceFrames(1500);
+    expect([state.gameWon, state.gameLost]).toEqual([false, true]);
+    expect(topbar().counter_tiles.txtTilesLeft.text).toBe('8 / 8');
+    expect(flash).not.toHaveBeenCalled();
+    expect(liveLetters()).toBe('');
+  });
+
+  it('flashes the halo once when a second count arrives after the win', () => {
+    playOn(TWO_SIXES, { tilesToClear: 4 });
+    const flash = vi.spyOn(topbar().counter_tiles, 'flashHalo');
+    tap(0, 0);
+    advanceFrames(100);
+    tap(1, 0);
+    advanceFrames(2500);
+    expect(state.gameWon).toBe(true);
+    expect(flash).toHaveBeenCalledTimes(1);
+  });
+});

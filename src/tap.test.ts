@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import { frameTo, liveLetters, playOn, tap, tileAt } from '../test/game';
+import { advanceFrames, clockNow } from './clock';
+import { state } from './index';
+
+// Column 0 is all A; the A at the foot of column 1 joins it.
+const TIMELINE_BOARD = `
+ABA
+ABA
+AAB`;
+
+describe('the timeline of one ordinary tap', () => {
+  it('marks at once, removes at 200 ms, scores at 205 ms, sounds the fall at 400 ms, lands at 700 ms, counts in at 1.2 s', () => {
+    const { sounds } = playOn(TIMELINE_BOARD);
+    const t0 = clockNow();
+    tap(0, 0);
+    expect(sounds.played).toEqual(['clickOnTile']);
+    expect(state.topbar!.chance).toBe(9);
+    expect([tileAt(0, 0), tileAt(0, 2), tileAt(1, 0)].map((t) => t.square.alpha)).toEqual([0.5, 0.5, 0.5]);
+    expect(tileAt(1, 1).square.alpha).toBe(1);
+
+    frameTo(t0, 195);
+    expect(liveLetters()).toBe('ABA\nABA\nAAB');
+    frameTo(t0, 203);
+    expect(liveLetters()).toBe('.A\nBA\nBB');
+    expect(state.animationLayer!.tileCount).toBe(4);
+    expect(state.topbar!.counter_score.score).toBe(0);
+    frameTo(t0, 215);
+    expect(state.topbar!.counter_score.score).toBe(40);
+    expect(state.isTileFalling).toBe(true);
+
+    frameTo(t0, 390);
+    expect(sounds.played).toEqual(['clickOnTile']);
+    frameTo(t0, 410);
+    expect(sounds.played).toEqual(['clickOnTile', 'tileFall']);
+
+    const survivor = state.gameBoard!.columnsArray[0];
+    frameTo(t0, 690);
+    expect(state.isTileFalling).toBe(true);
+    expect(survivor.x).toBe(35);
+    frameTo(t0, 720);
+    expect(state.isTileFalling).toBe(false);
+    expect(survivor.x).toBeLessThan(35);
+
+    frameTo(t0, 1190);
+    expect(state.animationLayer!.tileCount).toBe(4);
+    expect(state.topbar!.counter_tiles.tileLeft).toBe(0);
+    frameTo(t0, 1230);
+    expect(state.animationLayer!.tileCount).toBe(0);
+    expect(state.topbar!.counter_tiles.tileLeft).toBe(4);
+    expect(state.topbar!.counter_tiles.txtTilesLeft.text).toBe('4 / 100');
+    frameTo(t0, 1500);
+    expect(survivor.x).toBe(0);
+  });
+});
+
+describe('taps that are refused', () => {
+  it.each([
+    ['while tiles fall', () => (state.isTileFalling = true)],
+    ['while the tally holds a count', () => (state.animationLayer!.tileCount = 3)],
+    ['after the game was won', () => (state.gameWon = true)],
+    ['after the game was lost', () => (state.gameLost = true)],
+  ])('%s: no sound, no click, no mark', (_name, condition) => {
+    const { sounds } = playOn('ABC\nABC');
+    condition();
+    tap(2, 0);
+    expect(sounds.played).toEqual([]);
+    expect(state.topbar!.chance).toBe(10);
+    expect(tileAt(2, 0).square.alpha).toBe(1);
+  });
+
+  it('refuses a tap while the previous removal is still falling and being counted', () => {
+    playOn('AB\nAB\nAB');
+    tap(0, 0);
+    advanceFrames(400);
+    tap(0, 0);
+    advanceFrames(700);
+    tap(0, 0);
+    expect(state.topbar!.chance).toBe(9);
+    advanceFrames(200);
+    tap(0, 0);
+    expect(state.topbar!.chance).toBe(8);
+  });
+
+  it('opens play only when the last tile of the new board has landed', () => {
+    playOn('AB');
+    state.gameBoard!.setGame([[0, 0, 0], [1, 1, 1]], state.gameBoard!.data!);
+    advanceFrames(400);
+    expect(state.isTileFalling).toBe(true);
+    tap(1, 0);
+    expect(state.topbar!.chance).toBe(10);
+    advanceFrames(1500);
+    expect(state.isTileFalling).toBe(false);
+    tap(1, 0);
+    expect(state.topbar!.chance).toBe(9);
+  });
+
+  it('counts only the new board: drops of a board cleared mid-drop never open play early', () => {
+    playOn('AB');
+    const gameBoard = state.gameBoard!;
+    gameBoard.setGame([[0, 0, 0, 0], [1, 1, 1, 1]], gameBoard.data!);
+    advanceFrames(300);
+    gameBoard.setGame([[0, 0, 0], [1, 1, 1], [2, 2, 2]], gameBoard.data!);
+    advanceFrames(700);
+    expect([state.isTileFalling, gameBoard.tileIndex]).toEqual([true, 3]);
+    advanceFrames(1200);
+    expect([state.isTileFalling, gameBoard.tileIndex]).toEqual([false, 9]);
+    expect(gameBoard.columnsContainer!.children).toHaveLength(3);
+  });
+
+  it('takes a tap on a tile already marked: a click is spent, nothing else changes', () => {
+    const { sounds } = playOn('AB\nAB');
+    tap(0, 0);
+    advanceFrames(100);
+    tap(0, 1);
+    expect(sounds.played).toEqual(['clickOnTile', 'clickOnTile']);
+    expect(state.topbar!.chance).toBe(8);
+    advanceFrames(300);
+    expect(liveLetters()).toBe('B\nB');
+    expect(state.animationLayer!.tileCount).toBe(2);
+  });
+});
+
+describe('removal, falls and closing up', () => {
+  it('drops each tile above by 35 px per removed tile below it; tiles below stay', () => {
+    playOn(`
+      B
+      C
+      A
+      A
+      D`);
+    const [bottom, , , c, b] = state.gameBoard!.columnsArray[0].tilesArray;
+    const before = { bottom: bottom.y, c: c.y, b: b.y };
+    tap(0, 1);
+    advanceFrames(1000);
+    expect(bottom.y).toBe(before.bottom);
+    expect(c.y - before.c).toBe(70);
+    expect(b.y - before.b).toBe(70);
+    expect(liveLetters()).toBe('B\nC\nD');
+  });
+
+  it('closes up an emptied column: the columns to its right slide 35 px left from 0.5 s after the removal', () => {
+    playOn(`
+      ABCDE
+      ABCDE`);
+    const [first, second, , fourth, fifth] = state.gameBoard!.columnsArray;
+    const t0 = clockNow();
+    tap(2, 0);
+    frameTo(t0, 650);
+    expect([first.x, second.x, fourth.x, fifth.x]).toEqual([0, 35, 105, 140]);
+    frameTo(t0, 1300);
+    expect([first.x, second.x, fourth.x, fifth.x]).toEqual([0, 35, 70, 105]);
+    expect(state.gameBoard!.columnsArray.map((c) => c.id)).toEqual([0, 1, 2, 3]);
+    expect(state.gameBoard!.columnsContainer!.children).toHaveLength(4);
+  });
+
+  it('joins tiles of one fruit that became neighbours when the column between them emptied', () => {
+    playOn(`
+      ACA
+      BCB`);
+    tap(1, 0);
+    advanceFrames(1300);
+    expect(liveLetters()).toBe('AA\nBB');
+    tap(0, 1);
+    advanceFrames(300);
+    expect(liveLetters()).toBe('BB');
+  });
+
+  it('removes, in a column marked by two quick taps, all its marked tiles together 200 ms after the later mark', () => {
+    playOn(`
+      AB
+      BA`);
+    const t0 = clockNow();
+    tap(0, 1);
+    frameTo(t0, 100);
+    tap(0, 0);
+    frameTo(t0, 250);
+    expect(liveLetters()).toBe('AB\nBA');
+    frameTo(t0, 310);
+    expect(liveLetters()).toBe('B\nA');
+  });
+
+  it('plays neither the tap nor the fall sound with sound off, and still removes', () => {
+    const { sounds } = playOn('A\nA\nB');
+    state.sound = { musicOn: true, soundOn: false };
+    tap(0, 0);
+    advanceFrames(1500);
+    expect(sounds.played).toEqual([]);
+    expect(liveLetters()).toBe('A\nA');
+  });
+});

@@ -1,0 +1,101 @@
+import { Container } from 'pixi.js';
+import { vi } from 'vitest';
+import { advanceClock, advanceFrames, clockNow, FRAME_MS } from '../src/clock';
+import type { Tile } from '../src/components/Tile';
+import { declareSharedState, showGame, state, useStage } from '../src/index';
+import type { LevelRecord } from '../src/rules/levels';
+import { recordSounds, useMemoryStore } from './helpers';
+
+/**
+ * A board written as rows of letters, top row first: A is fruit 0, B fruit 1 …
+ * A dot is no tile (the rows above it must be dots too).
+ */
+export function boardOf(picture: string): number[][] {
+  const rows = picture
+    .trim()
+    .split('\n')
+    .map((line) => line.trim());
+  const columns = rows[0].length;
+  return Array.from({ length: columns }, (_, c) =>
+    rows
+      .map((row) => row[c])
+      .reverse()
+      .filter((letter) => letter !== '.')
+      .map((letter) => letter.charCodeAt(0) - 65),
+  );
+}
+
+/** The live board in the same letters, for readable expectations. */
+export function lettersOf(board: number[][]): string {
+  const height = Math.max(0, ...board.map((column) => column.length));
+  const rows: string[] = [];
+  for (let k = height - 1; k >= 0; k--) {
+    rows.push(board.map((column) => (k < column.length ? String.fromCharCode(65 + column[k]) : '.')).join(''));
+  }
+  return rows.join('\n');
+}
+
+export function levelFor(board: number[][], overrides: Partial<LevelRecord> = {}): LevelRecord {
+  return {
+    level: 5,
+    tilesAvailable: 8,
+    tilesToClear: 100,
+    click: 10,
+    col: board.length,
+    row: board[0].length,
+    locked: false,
+    stars: 0,
+    ...overrides,
+  };
+}
+
+/** A fresh launch on its own stage, with a recording sound player and an empty store. */
+export function freshLaunch(saved: Record<string, string> = {}) {
+  const store = useMemoryStore(saved);
+  const sounds = recordSounds();
+  declareSharedState();
+  state.credit = 10;
+  state.special_magic = 3;
+  state.special_cross = 3;
+  state.gameBoard = null;
+  state.topbar = null;
+  state.animationLayer = null;
+  state.tileFallSoundTimeout = null;
+  const stage = new Container();
+  useStage(stage);
+  return { store, sounds, stage };
+}
+
+/** Starts a game on the given board and waits until every tile has landed. */
+export function playOn(picture: string, overrides: Partial<LevelRecord> = {}) {
+  const launch = freshLaunch();
+  const board = boardOf(picture);
+  const level = levelFor(board, overrides);
+  showGame(level);
+  state.datasArray = board;
+  advanceFrames(1000);
+  const gauges = { addValueToFruitGauge: vi.fn() };
+  state.gameBoard!.fruitGaugeContainer = gauges;
+  advanceFrames(3200);
+  launch.sounds.played.length = 0;
+  return { ...launch, level, gauges };
+}
+
+export function tileAt(column: number, index: number): Tile {
+  return state.gameBoard!.columnsArray[column].tilesArray[index];
+}
+
+export function tap(column: number, index: number): void {
+  tileAt(column, index).emit('pointerup', {} as never);
+}
+
+export function liveLetters(): string {
+  return lettersOf(state.gameBoard!.liveBoard());
+}
+
+/** Advances frame by frame to exactly `ms` after the moment `since` was taken. */
+export function frameTo(since: number, ms: number): void {
+  for (let left = since + ms - clockNow(); left > 1e-6; left = since + ms - clockNow()) {
+    advanceClock(Math.min(FRAME_MS, left));
+  }
+}
