@@ -27,8 +27,17 @@ export function snapshot(): Record<string, unknown> {
       magicOn: state.gameBoard?.button_magic?.magicOn ?? false,
       level: state.gameBoard?.data ?? state.topbar?.data ?? null,
       boardY: state.gameBoard?.y ?? null,
+      settled: isSettled(),
     }),
   ) as Record<string, unknown>;
+}
+
+/** Nothing moves on the board and taps are taken: a test may read it and tap. */
+function isSettled(): boolean {
+  const board = state.gameBoard;
+  if (!board || board.y !== 86 || board.columnsArray.length === 0) return false;
+  if (state.isTileFalling || state.animationLayer?.tileCount !== 0) return false;
+  return board.columnsArray.every((column, i) => column.x === 35 * i && column.tilesArray.every((t) => t.y === t.desY));
 }
 
 /** Present only in test mode, so that normal play exposes nothing. */

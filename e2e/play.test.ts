@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { sizeBonus } from '../src/rules/scoring';
+import { launch, serveDist, tapAt } from './harness';
+
+interface Snapshot {
+  nextOffered: boolean;
+  settled: boolean;
+  board: number[][];
+  chance: number;
+  tileLeft: number;
+  tilesToClear: number;
+  score: number;
+  gameWon: boolean;
+  gameLost: boolean;
+}
+
+async function snapshot(page: Page): Promise<Snapshot | null> {
+  return page.evaluate(() => {
+    const bridge = (window as unknown as { gameTest?: { snapshot(): unknown } }).gameTest;
+    return (bridge?.snapshot() ?? null) as never;
+  });
+}
+
+async function waitFor(page: Page, test: (s: Snapshot) => boolean, timeoutMs = 30_000): Promise<Snapshot> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const s = await snapshot(page);
+    if (s && test(s)) return s;
+    if (Date.now() > end) throw new Error(`Timed out; last snapshot ${JSON.stringify(s)}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The test's own reading of the rules: the orthogonally connected group of one fruit. */
+function groupOf(board: number[][], column: number, index: number): Array<[number, number]> {
+  const fruit = board[column][index];
+  const seen = new Set<string>();
+  const stack: Array<[number, number]> = [[column, index]];
+  const group: Array<[number, number]> = [];
+  while (stack.length > 0) {
+    const [c, k] = stack.pop()!;
+    if (seen.has(`${c},${k}`) || board[c]?.[k] !== fruit) continue;
+    seen.add(`${c},${k}`);
+    group.push([c, k]);
+    stack.push([c, k + 1], [c, k - 1], [c - 1, k], [c + 1, k]);
+  }
+  return group;
+}
+
+function withoutGroup(board: number[][], group: Array<[number, number]>): number[][] {
+  const gone = new Set(group.map(([c, k]) => `${c},${k}`));
+  return board.map((column, c) => column.filter((_, k) => !gone.has(`${c},${k}`))).filter((column) => column.length > 0);
+}
+
+function allGroups(board: number[][]): Array<Array<[number, number]>> {
+  const seen = new Set<string>();
+  const groups: Array<Array<[number, number]>> = [];
+  board.forEach((column, c) =>
+    column.forEach((_, k) => {
+      if (seen.has(`${c},${k}`)) return;
+      const group = groupOf(board, c, k);
+      group.forEach(([gc, gk]) => seen.add(`${gc},${gk}`));
+      groups.push(group);
+    }),
+  );
+  return groups;
+}
+
+/** The canvas point of a tile at rest: column c from the left, k tiles up. */
+const tilePoint = (c: number, k: number): [number, number] => [25 + 35 * c, 613 - 35 * k];
+
+async function startLevel(browser: Browser, url: string): Promise<{ page: Page; errors: string[]; first: Snapshot }> {
+  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(url);
+  await waitFor(page, (s) => s.nextOffered);
+  await tapAt(page, 200, 400);
+  const first = await waitFor(page, (s) => s.settled);
+  return { page, errors, first };
+}
+
+async function tapGroup(page: Page, group: Array<[number, number]>): Promise<Snapshot> {
+  const [c, k] = group[0];
+  await tapAt(page, ...tilePoint(c, k));
+  await waitFor(page, (s) => !s.settled || s.gameWon || s.gameLost, 5_000);
+  return waitFor(page, (s) => s.settled || s.gameWon || s.gameLost);
+}
+
+describe('playing a board in a real browser', () => {
+  let server: Awaited<ReturnType<typeof serveDist>>;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await serveDist();
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+    await server.close();
+  });
+
+  it('clears the tapped group as the rules predict, on a canvas scaled to a narrow phone', async () => {
+    const { page, errors, first } = await startLevel(browser, `${server.url}?test&seed=7&level=18&speed=4`);
+    expect(first.board.map((column) => column.length)).toEqual(new Array(11).fill(13));
+    const group = allGroups(first.board).sort((a, b) => b.length - a.length)[0];
+    const after = await tapGroup(page, group);
+    expect(after.board).toEqual(withoutGroup(first.board, group));
+    expect(after.chance).toBe(first.chance - 1);
+    expect(after.tileLeft).toBe(group.length);
+    expect(after.score).toBe(10 * (group.length + (sizeBonus(group.length)?.units ?? 0)));
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ['won by always taking the largest group', 3, (a: number, b: number) => b - a, 'gameWon'],
+    ['lost by always taking the smallest group', 3, (a: number, b: number) => a - b, 'gameLost'],
+  ] as const)('level 1 %s', async (_name, seed, order, outcome) => {
+    const { page, errors, first } = await startLevel(browser, `${server.url}?test&seed=${seed}&level=1&speed=4`);
+    let state = first;
+    while (!state.gameWon && !state.gameLost) {
+      const group = allGroups(state.board).sort((a, b) => order(a.length, b.length))[0];
+      state = await tapGroup(page, group);
+    }
+    expect(state[outcome]).toBe(true);
+    if (outcome === 'gameWon') expect(state.tileLeft).toBe(state.tilesToClear);
+    else expect([state.chance, state.tileLeft < state.tilesToClear]).toEqual([0, true]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
