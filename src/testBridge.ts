@@ -1,4 +1,5 @@
-import { splashScreen, state } from './index';
+import { probeFrames, recordFrames, takeFrames } from './frameProbe';
+import { app, splashScreen, state } from './index';
 
 /** Plain JSON of what tests need to see of the running game. */
 export function snapshot(): Record<string, unknown> {
@@ -42,5 +43,10 @@ function isSettled(): boolean {
 
 /** Present only in test mode, so that normal play exposes nothing. */
 export function installTestBridge(): void {
-  (window as unknown as { gameTest: unknown }).gameTest = { snapshot };
+  probeFrames(app.ticker);
+  (window as unknown as { gameTest: unknown }).gameTest = {
+    snapshot,
+    recordFrames,
+    takeFrames,
+  };
 }

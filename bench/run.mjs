@@ -1,0 +1,99 @@
+// Main-thread time per frame of the game against a bare PixiJS scene with the
+// same sprites and tweens, in one Chromium session. Run with `npm run bench`.
+import { spawnSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.mp3': 'audio/mpeg', '.woff2': 'font/woff2', '.woff': 'font/woff' };
+const dist = join(import.meta.dirname, '..', 'dist');
+const server = createServer(async (req, res) => {
+  const path = normalize(new URL(req.url, 'http://x').pathname).replace(/^[/\\]+/, '') || 'index.html';
+  try {
+    const body = await readFile(join(dist, path.endsWith('/') ? `${path}index.html` : path));
+    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+});
+await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+const base = `http://127.0.0.1:${server.address().port}/`;
+const executablePath = process.env.CHROMIUM_PATH || spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+const watchLongTasks = () => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+};
+
+async function until(page, test, what) {
+  for (let i = 0; i < 2000; i++) {
+    const value = await page.evaluate(test);
+    if (value) return value;
+    await page.waitForTimeout(5);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const tilePoint = (c, k) => ({ x: 25 + 35 * c, y: 613 - 35 * k });
+const stats = (frames) => {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
+  return { frames: frames.length, mean, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, max: sorted.at(-1) ?? 0 };
+};
+const show = (label, s) => console.log(`${label.padEnd(12)} frames ${String(s.frames).padStart(4)}  mean ${s.mean.toFixed(2)} ms  p95 ${s.p95.toFixed(2)} ms  max ${s.max.toFixed(2)} ms`);
+
+// The game: level 18's initial drop, then a Magic Wand on the full board.
+const game = await browser.newPage({ viewport: { width: 400, height: 640 } });
+await game.addInitScript(watchLongTasks);
+await game.goto(`${base}?test&seed=7&level=18`);
+await until(game, () => window.gameTest?.snapshot().nextOffered, 'NEXT');
+await game.mouse.click(200, 400);
+await until(game, () => window.gameTest.snapshot().boardY === 86, 'the board');
+await game.evaluate(() => window.gameTest.recordFrames());
+const opened = await until(game, () => window.gameTest.snapshot().settled && performance.now(), 'the drop');
+const gameDrop = stats(await game.evaluate(() => window.gameTest.takeFrames()));
+const { board } = await game.evaluate(() => window.gameTest.snapshot());
+const counts = board.flat().reduce((n, f) => ((n[f] = (n[f] ?? 0) + 1), n), {});
+const fruit = Number(Object.entries(counts).sort((a, b) => b[1] - a[1])[0][0]);
+const column = board.findIndex((c) => c.includes(fruit));
+await game.mouse.click(371, 113);
+await game.waitForTimeout(100);
+await game.evaluate(() => window.gameTest.recordFrames());
+const tile = tilePoint(column, board[column].indexOf(fruit));
+await game.mouse.click(tile.x, tile.y);
+await game.waitForTimeout(1500);
+const gameWand = stats(await game.evaluate(() => window.gameTest.takeFrames()));
+const longTasks = await game.evaluate((since) => window.__longTasks.filter((t) => t.start >= since), opened);
+
+// The bare scene, with the same board and the same removal.
+const bare = await browser.newPage({ viewport: { width: 400, height: 640 } });
+await bare.goto(`${base}bench/bare.html`);
+await until(bare, () => Boolean(window.bare), 'the bare scene');
+await bare.evaluate((record) => {
+  window.bare.recordFrames();
+  window.bare.drop(record);
+}, board);
+await bare.waitForTimeout(3200);
+const bareDrop = stats(await bare.evaluate(() => window.bare.takeFrames()));
+await bare.evaluate(([record, f]) => {
+  window.bare.recordFrames();
+  window.bare.remove(record, f);
+}, [board, fruit]);
+await bare.waitForTimeout(1500);
+const bareWand = stats(await bare.evaluate(() => window.bare.takeFrames()));
+
+await browser.close();
+server.close();
+
+console.log(`level 18: ${board.flat().length} tiles; Magic Wand on fruit ${fruit} (${counts[fruit]} tiles)`);
+show('game drop', gameDrop);
+show('bare drop', bareDrop);
+show('game wand', gameWand);
+show('bare wand', bareWand);
+console.log(`tasks over 50 ms after play opened: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks.map((t) => t.duration)).toFixed(0)} ms)` : ''}`);
+console.log(`ratio drop=${(gameDrop.mean / bareDrop.mean).toFixed(2)} wand=${(gameWand.mean / bareWand.mean).toFixed(2)}`);
