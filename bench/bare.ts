@@ -51,18 +51,27 @@ warm.destroy({ children: true });
 
 /** The count and the fruit flying up after a removal, and the praise of a large one. */
 function flights(count: number, fruit: number): void {
-  const text = new Text({ text: `+ ${count}`, style: { fontSize: 60, fill: 0xffffff, stroke: { color: 0xffffff, width: 2 } } });
+  const text = new Text({
+    text: `+ ${count}`,
+    style: { fontSize: 60, fill: 0xffffff, stroke: { color: 0xffffff, width: 2 } },
+  });
   text.anchor.set(0.5);
   text.position.set(200, 300);
   const icon = new Container();
-  icon.addChild(new Graphics().circle(0, 0, 14).fill({ color: 0, alpha: 0.4 }), new Sprite(Assets.get<Texture>(`img/fruits/icon_${fruit}.png`)));
+  icon.addChild(
+    new Graphics().circle(0, 0, 14).fill({ color: 0, alpha: 0.4 }),
+    new Sprite(Assets.get<Texture>(`img/fruits/icon_${fruit}.png`)),
+  );
   icon.position.set(200, 370);
   const praise = new Sprite(Assets.get<Texture>('img/praise_great.png'));
   praise.anchor.set(0.5);
   praise.position.set(200, 350);
   praise.visible = false;
   app.stage.addChild(icon, text, praise);
-  gsap.timeline({ delay: 0.2 }).to(text, { y: 250, duration: 0.5 }).to(text, { x: 320, y: 37, alpha: 0.5, duration: 0.5 });
+  gsap
+    .timeline({ delay: 0.2 })
+    .to(text, { y: 250, duration: 0.5 })
+    .to(text, { x: 320, y: 37, alpha: 0.5, duration: 0.5 });
   gsap.timeline({ delay: 0.2 }).to(icon, { y: 320, duration: 0.5 }).to(icon, { x: 150, y: 118, duration: 0.7 });
   gsap.to(praise, { y: 240, duration: 2, delay: 1.2, onStart: () => void (praise.visible = true) });
 }

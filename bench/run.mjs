@@ -6,7 +6,16 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.json': 'application/json', '.mp3': 'audio/mpeg', '.woff2': 'font/woff2', '.woff': 'font/woff' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
 const dist = join(import.meta.dirname, '..', 'dist');
 const server = createServer(async (req, res) => {
   const path = normalize(new URL(req.url, 'http://x').pathname).replace(/^[/\\]+/, '') || 'index.html';
@@ -19,15 +28,24 @@ const server = createServer(async (req, res) => {
 });
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
 const base = `http://127.0.0.1:${server.address().port}/`;
-const executablePath = process.env.CHROMIUM_PATH || spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
+const executablePath =
+  process.env.CHROMIUM_PATH || spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 
 const watchLongTasks = () => {
   window.__longTasks = [];
-  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration })))).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) =>
+    window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration }))),
+  ).observe({ type: 'longtask', buffered: true });
 };
 
 async function until(page, test, what) {
@@ -45,7 +63,10 @@ const stats = (frames) => {
   const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
   return { frames: frames.length, mean, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, max: sorted.at(-1) ?? 0 };
 };
-const show = (label, s) => console.log(`${label.padEnd(12)} frames ${String(s.frames).padStart(4)}  mean ${s.mean.toFixed(2)} ms  p95 ${s.p95.toFixed(2)} ms  max ${s.max.toFixed(2)} ms`);
+const show = (label, s) =>
+  console.log(
+    `${label.padEnd(12)} frames ${String(s.frames).padStart(4)}  mean ${s.mean.toFixed(2)} ms  p95 ${s.p95.toFixed(2)} ms  max ${s.max.toFixed(2)} ms`,
+  );
 
 // The game: level 18's initial drop, then a Magic Wand on the full board.
 const game = await browser.newPage({ viewport: { width: 400, height: 640 } });
@@ -80,10 +101,13 @@ await bare.evaluate((record) => {
 }, board);
 await bare.waitForTimeout(3200);
 const bareDrop = stats(await bare.evaluate(() => window.bare.takeFrames()));
-await bare.evaluate(([record, f]) => {
-  window.bare.recordFrames();
-  window.bare.remove(record, f);
-}, [board, fruit]);
+await bare.evaluate(
+  ([record, f]) => {
+    window.bare.recordFrames();
+    window.bare.remove(record, f);
+  },
+  [board, fruit],
+);
 await bare.waitForTimeout(1500);
 const bareWand = stats(await bare.evaluate(() => window.bare.takeFrames()));
 
@@ -95,5 +119,9 @@ show('game drop', gameDrop);
 show('bare drop', bareDrop);
 show('game wand', gameWand);
 show('bare wand', bareWand);
-console.log(`tasks over 50 ms after play opened: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks.map((t) => t.duration)).toFixed(0)} ms)` : ''}`);
-console.log(`ratio drop=${(gameDrop.mean / bareDrop.mean).toFixed(2)} wand=${(gameWand.mean / bareWand.mean).toFixed(2)}`);
+console.log(
+  `tasks over 50 ms after play opened: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks.map((t) => t.duration)).toFixed(0)} ms)` : ''}`,
+);
+console.log(
+  `ratio drop=${(gameDrop.mean / bareDrop.mean).toFixed(2)} wand=${(gameWand.mean / bareWand.mean).toFixed(2)}`,
+);

@@ -14,12 +14,12 @@ async function openGame(browser: Browser, url: string) {
   return { page, errors, logs };
 }
 
-
-
 async function waitFor(page: Page, test: (s: Snapshot) => boolean, timeoutMs = 30_000): Promise<Snapshot> {
   const end = Date.now() + timeoutMs;
   for (;;) {
-    const s = await page.evaluate(() => (window as unknown as { gameTest?: { snapshot(): unknown } }).gameTest?.snapshot() ?? null);
+    const s = await page.evaluate(
+      () => (window as unknown as { gameTest?: { snapshot(): unknown } }).gameTest?.snapshot() ?? null,
+    );
     if (s && test(s as Snapshot)) return s as Snapshot;
     if (Date.now() > end) throw new Error(`Timed out; last snapshot ${JSON.stringify(s)}`);
     await page.waitForTimeout(100);

@@ -50,7 +50,9 @@ function groupOf(board: number[][], column: number, index: number): Array<[numbe
 
 function withoutGroup(board: number[][], group: Array<[number, number]>): number[][] {
   const gone = new Set(group.map(([c, k]) => `${c},${k}`));
-  return board.map((column, c) => column.filter((_, k) => !gone.has(`${c},${k}`))).filter((column) => column.length > 0);
+  return board
+    .map((column, c) => column.filter((_, k) => !gone.has(`${c},${k}`)))
+    .filter((column) => column.length > 0);
 }
 
 function allGroups(board: number[][]): Array<Array<[number, number]>> {

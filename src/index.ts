@@ -40,7 +40,13 @@ export interface SoundSetting {
 export const TEAL = 0x389981;
 
 function unseenTips(): TipFlags {
-  return { coinShown: false, magicShown: false, crossShown: false, intro_blockShown: false, intro_cleartileShown: false };
+  return {
+    coinShown: false,
+    magicShown: false,
+    crossShown: false,
+    intro_blockShown: false,
+    intro_cleartileShown: false,
+  };
 }
 
 /**

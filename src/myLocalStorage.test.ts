@@ -22,24 +22,52 @@ function launchWith(saved: Record<string, string>) {
 describe('saved values at launch', () => {
   it.each([
     ['an empty store', {}, { credit: 10, special_magic: 3, special_cross: 3 }],
-    ['saved counts', { credits: '"15"', magic: '"1"', cross: '"7"' }, { credit: 15, special_magic: 1, special_cross: 7 }],
-    ['counts of zero, saved as text', { credits: '"0"', magic: '"0"', cross: '"0"' }, { credit: 0, special_magic: 0, special_cross: 0 }],
-    ['the number 0, false, null and the empty string', { credits: '0', magic: 'false', cross: 'null' }, { credit: 10, special_magic: 3, special_cross: 3 }],
+    [
+      'saved counts',
+      { credits: '"15"', magic: '"1"', cross: '"7"' },
+      { credit: 15, special_magic: 1, special_cross: 7 },
+    ],
+    [
+      'counts of zero, saved as text',
+      { credits: '"0"', magic: '"0"', cross: '"0"' },
+      { credit: 0, special_magic: 0, special_cross: 0 },
+    ],
+    [
+      'the number 0, false, null and the empty string',
+      { credits: '0', magic: 'false', cross: 'null' },
+      { credit: 10, special_magic: 3, special_cross: 3 },
+    ],
     ['an empty string', { credits: '""' }, { credit: 10 }],
     ['text that is not JSON', { credits: '"12', magic: '{oops' }, { credit: 10, special_magic: 3 }],
-    ['a count that is not a decimal number', { credits: '"ten"', magic: '"-2"', cross: '"1.5"' }, { credit: 10, special_magic: 3, special_cross: 3 }],
+    [
+      'a count that is not a decimal number',
+      { credits: '"ten"', magic: '"-2"', cross: '"1.5"' },
+      { credit: 10, special_magic: 3, special_cross: 3 },
+    ],
   ])('%s', (_name, saved, expected) => {
     expect(launchWith(saved)).toMatchObject({ ...expected, lives: 5 });
   });
 
   it('takes records as parsed and falls back to the defaults for unusable ones', () => {
-    const tip = { coinShown: true, magicShown: false, crossShown: true, intro_blockShown: true, intro_cleartileShown: false };
+    const tip = {
+      coinShown: true,
+      magicShown: false,
+      crossShown: true,
+      intro_blockShown: true,
+      intro_cleartileShown: false,
+    };
     expect(launchWith({ tip: JSON.stringify(tip), soundSetting: '{"musicOn":false,"soundOn":true}' })).toMatchObject({
       tip,
       sound: { musicOn: false, soundOn: true },
     });
     expect(launchWith({ tip: '0', soundSetting: 'not json' })).toMatchObject({
-      tip: { coinShown: false, magicShown: false, crossShown: false, intro_blockShown: false, intro_cleartileShown: false },
+      tip: {
+        coinShown: false,
+        magicShown: false,
+        crossShown: false,
+        intro_blockShown: false,
+        intro_cleartileShown: false,
+      },
       sound: { musicOn: true, soundOn: true },
     });
   });

@@ -84,7 +84,13 @@ describe('taps that are refused', () => {
 
   it('opens play only when the last tile of the new board has landed', () => {
     playOn('AB');
-    state.gameBoard!.setGame([[0, 0, 0], [1, 1, 1]], state.gameBoard!.data!);
+    state.gameBoard!.setGame(
+      [
+        [0, 0, 0],
+        [1, 1, 1],
+      ],
+      state.gameBoard!.data!,
+    );
     advanceFrames(400);
     expect(state.isTileFalling).toBe(true);
     tap(1, 0);
@@ -98,9 +104,22 @@ describe('taps that are refused', () => {
   it('counts only the new board: drops of a board cleared mid-drop never open play early', () => {
     playOn('AB');
     const gameBoard = state.gameBoard!;
-    gameBoard.setGame([[0, 0, 0, 0], [1, 1, 1, 1]], gameBoard.data!);
+    gameBoard.setGame(
+      [
+        [0, 0, 0, 0],
+        [1, 1, 1, 1],
+      ],
+      gameBoard.data!,
+    );
     advanceFrames(300);
-    gameBoard.setGame([[0, 0, 0], [1, 1, 1], [2, 2, 2]], gameBoard.data!);
+    gameBoard.setGame(
+      [
+        [0, 0, 0],
+        [1, 1, 1],
+        [2, 2, 2],
+      ],
+      gameBoard.data!,
+    );
     advanceFrames(700);
     expect([state.isTileFalling, gameBoard.tileIndex]).toEqual([true, 3]);
     advanceFrames(1200);

@@ -65,8 +65,7 @@ const chime = (f, dur, decay) =>
     0.12,
   );
 
-const chord = (names, dur, opts) =>
-  sum(names.map((n) => [brass(hz(n), dur, opts), 0, 1 / names.length]));
+const chord = (names, dur, opts) => sum(names.map((n) => [brass(hz(n), dur, opts), 0, 1 / names.length]));
 
 const effects = {
   coin: () =>
@@ -110,11 +109,7 @@ const effects = {
       0.8 - i * 0.06,
     ]);
     const ring = ['C6', 'E6', 'G6'].map((n) => [bell(hz(n), 0.9, 0.4), 0.4, 0.3]);
-    const glitter = [
-      sparkle(1.0, 11, { count: 14, lo: 3000, hi: 8000, rise: true, spread: 0.7 }),
-      0.3,
-      0.35,
-    ];
+    const glitter = [sparkle(1.0, 11, { count: 14, lo: 3000, hi: 8000, rise: true, spread: 0.7 }), 0.3, 0.35];
     return reverb(sum([...arp, ...ring, glitter]), { wet: 0.22, tail: 0.2 });
   },
 

@@ -69,12 +69,16 @@ export class AnimationLayer extends Container {
       .to(text, { y: 250, alpha: 1, duration: 0.5 })
       .to(text, { x: 320, alpha: 0.5, duration: 0.5, ease: ease.sineOut }, '>')
       .to(text.scale, { x: 0.3, y: 0.3, duration: 0.5, ease: ease.sineOut }, '<')
-      .to(text, {
-        y: 37,
-        duration: 0.5,
-        ease: ease.backOut(),
-        onComplete: () => this.countArrived(text, count, crossToken),
-      }, '<');
+      .to(
+        text,
+        {
+          y: 37,
+          duration: 0.5,
+          ease: ease.backOut(),
+          onComplete: () => this.countArrived(text, count, crossToken),
+        },
+        '<',
+      );
   }
 
   /** The goal first, then the bonus, then taps are let through again. */
@@ -101,15 +105,19 @@ export class AnimationLayer extends Container {
       .to(icon, { y: 320, duration: 0.5 })
       .to(icon, { x: 24 + 31 * fruitID, duration: 0.7, ease: ease.sineOut }, '>')
       .to(icon.scale, { x: 1, y: 1, duration: 0.7, ease: ease.sineOut }, '<')
-      .to(icon, {
-        y: 118,
-        duration: 0.7,
-        ease: ease.backOut(),
-        onComplete: () => {
-          icon.destroy({ children: true });
-          state.gameBoard?.fruitGaugeContainer?.addValueToFruitGauge(fruitID, count);
+      .to(
+        icon,
+        {
+          y: 118,
+          duration: 0.7,
+          ease: ease.backOut(),
+          onComplete: () => {
+            icon.destroy({ children: true });
+            state.gameBoard?.fruitGaugeContainer?.addValueToFruitGauge(fruitID, count);
+          },
         },
-      }, '<');
+        '<',
+      );
   }
 
   showPraise(name: PraiseName): void {

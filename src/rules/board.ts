@@ -8,7 +8,10 @@ export function fruitFor(r: number, tilesAvailable: number): number {
   return Math.round(r * tilesAvailable);
 }
 
-export function resetData(level: Pick<LevelRecord, 'col' | 'row' | 'tilesAvailable'>, random: () => number): BoardRecord {
+export function resetData(
+  level: Pick<LevelRecord, 'col' | 'row' | 'tilesAvailable'>,
+  random: () => number,
+): BoardRecord {
   return Array.from({ length: level.col }, () =>
     Array.from({ length: level.row }, () => fruitFor(random(), level.tilesAvailable)),
   );

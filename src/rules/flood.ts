@@ -15,7 +15,12 @@ export interface Grid {
  * right. An already marked tile stops the walk there, so marks made by an
  * earlier tap are never crossed.
  */
-export function floodFill(grid: Grid, column: number, index: number, mark: (column: number, index: number) => void): void {
+export function floodFill(
+  grid: Grid,
+  column: number,
+  index: number,
+  mark: (column: number, index: number) => void,
+): void {
   if (grid.isMarked(column, index)) return;
   const fruit = grid.fruit(column, index);
   mark(column, index);

@@ -100,7 +100,27 @@ describe('the built-in level table', () => {
     expect(levels.filter((l) => !l.locked).map((l) => l.level)).toEqual([1]);
     expect(levels.filter((l) => l.magic).map((l) => l.level)).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18]);
     expect(levels.filter((l) => l.cross).map((l) => l.level)).toEqual([11, 12, 13, 14, 15, 16, 17, 18]);
-    expect(levels[17]).toEqual({ level: 18, tilesAvailable: 8, tilesToClear: 60, click: 10, col: 11, row: 13, locked: true, stars: 0, magic: true, cross: true });
-    expect(Object.keys(levels[0])).toEqual(['level', 'tilesAvailable', 'tilesToClear', 'click', 'col', 'row', 'locked', 'stars']);
+    expect(levels[17]).toEqual({
+      level: 18,
+      tilesAvailable: 8,
+      tilesToClear: 60,
+      click: 10,
+      col: 11,
+      row: 13,
+      locked: true,
+      stars: 0,
+      magic: true,
+      cross: true,
+    });
+    expect(Object.keys(levels[0])).toEqual([
+      'level',
+      'tilesAvailable',
+      'tilesToClear',
+      'click',
+      'col',
+      'row',
+      'locked',
+      'stars',
+    ]);
   });
 });

@@ -80,12 +80,7 @@ export function env(dur, { attack = 0.002, decay = Infinity, sustain = 0, releas
 
 export function mul(x, y) {
   const out = new Float32Array(x.length);
-  const g =
-    typeof y === 'number'
-      ? () => y
-      : y instanceof Float32Array
-        ? (i) => y[i] ?? 0
-        : (i) => y(i / SR);
+  const g = typeof y === 'number' ? () => y : y instanceof Float32Array ? (i) => y[i] ?? 0 : (i) => y(i / SR);
   for (let i = 0; i < x.length; i++) out[i] = x[i] * g(i);
   return out;
 }
@@ -99,8 +94,7 @@ export function mix(dst, src, time = 0, gain = 1, wrap = false) {
     let j = o + i;
     if (wrap) j = ((j % dst.length) + dst.length) % dst.length;
     else if (j < 0 || j >= dst.length) {
-      if (Math.abs(src[i] * gain) > 1e-4)
-        throw new RangeError(`mix would cut a sound at ${(j / SR).toFixed(3)} s`);
+      if (Math.abs(src[i] * gain) > 1e-4) throw new RangeError(`mix would cut a sound at ${(j / SR).toFixed(3)} s`);
       continue;
     }
     dst[j] += src[i] * gain;
@@ -171,8 +165,7 @@ export function echo(x, delay, feedback, wet, tail = 0.6) {
   const out = extend(x, tail);
   const d = len(delay);
   const taps = new Float32Array(out.length);
-  for (let i = d; i < out.length; i++)
-    taps[i] = (i - d < x.length ? x[i - d] : 0) + taps[i - d] * feedback;
+  for (let i = d; i < out.length; i++) taps[i] = (i - d < x.length ? x[i - d] : 0) + taps[i - d] * feedback;
   return out.map((v, i) => v + taps[i] * wet);
 }
 

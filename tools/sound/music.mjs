@@ -75,8 +75,7 @@ export function musicLoop(peakDb) {
     put(kick(), t0 + 4 * EIGHTH, 0.22);
     put(snap(0.12, b * 2 + 1), t0 + 2 * EIGHTH, 0.16);
     put(snap(0.12, b * 2 + 2), t0 + 6 * EIGHTH, 0.16);
-    for (let i = 0; i < 8; i++)
-      put(hat(0.05, b * 8 + i + 500, 7000), t0 + i * EIGHTH, i % 2 ? 0.09 : 0.05);
+    for (let i = 0; i < 8; i++) put(hat(0.05, b * 8 + i + 500, 7000), t0 + i * EIGHTH, i % 2 ? 0.09 : 0.05);
   });
 
   let out = periodic(loop, (x) => reverb(x, { wet: 0.18, size: 0.78, damp: 0.4, tail: 1.5 }));
@@ -99,10 +98,7 @@ export function musicLoop(peakDb) {
 
   // A little more than the loop, the start repeated, so no decoder padding
   // ever eats into the last looped samples; its own end fades out.
-  const file = Float32Array.from(
-    { length: len(LOOP + 0.5) },
-    (_, i) => out[(i + ENCODER_DELAY) % out.length],
-  );
+  const file = Float32Array.from({ length: len(LOOP + 0.5) }, (_, i) => out[(i + ENCODER_DELAY) % out.length]);
   const g = dbToGain(peakDb) / peak(file);
   return fade(
     file.map((v) => v * g),

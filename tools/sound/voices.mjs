@@ -7,8 +7,7 @@ const SEMITONES = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 // "C5", "F#4", "Bb3" -> Hz (A4 = 440).
 export function hz(name) {
   const [, letter, acc, oct] = /^([A-G])([#b]?)(-?\d)$/.exec(name);
-  const midi =
-    12 * (Number(oct) + 1) + SEMITONES[letter] + (acc === '#' ? 1 : acc === 'b' ? -1 : 0);
+  const midi = 12 * (Number(oct) + 1) + SEMITONES[letter] + (acc === '#' ? 1 : acc === 'b' ? -1 : 0);
   return 440 * 2 ** ((midi - 69) / 12);
 }
 
@@ -19,10 +18,7 @@ export const semis = (f, n) => f * 2 ** (n / 12);
 export function modes(f, dur, list, attack = 0.001) {
   return sum(
     list.map(([ratio, amp, decay]) => [
-      mul(
-        osc('sine', f * ratio, dur, ratio * 0.13),
-        env(dur, { attack, decay, release: Math.min(0.05, dur / 4) }),
-      ),
+      mul(osc('sine', f * ratio, dur, ratio * 0.13), env(dur, { attack, decay, release: Math.min(0.05, dur / 4) })),
       0,
       amp,
     ]),
@@ -83,10 +79,7 @@ export function pluck(f, dur, seed, damping = 0.5) {
     out[i] = line[k];
     line[k] = 0.996 * ((1 - damping) * line[k] + damping * line[(k + 1) % n]);
   }
-  return mul(
-    filter(out, 'lowpass', f * 6),
-    env(dur, { attack: 0.001, decay: dur / 2, release: 0.02 }),
-  );
+  return mul(filter(out, 'lowpass', f * 6), env(dur, { attack: 0.001, decay: dur / 2, release: 0.02 }));
 }
 
 export function bass(f, dur) {
@@ -102,20 +95,12 @@ export function bass(f, dur) {
 export function brass(
   freq,
   dur,
-  {
-    vibrato = 0,
-    detune = 0.004,
-    bright = 5,
-    wah = false,
-    q = 0.9,
-    release = Math.min(0.08, dur / 3),
-  } = {},
+  { vibrato = 0, detune = 0.004, bright = 5, wah = false, q = 0.9, release = Math.min(0.08, dur / 3) } = {},
 ) {
   const f = typeof freq === 'function' ? freq : () => freq;
   // Players lip up into a note from a little below.
   const scoop = (t) => 2 ** ((-0.4 * Math.exp(-t / 0.025)) / 12);
-  const vib = (t) =>
-    1 + vibrato * Math.sin(TAU * 5.5 * t) * Math.min(1, Math.max(0, (t - 0.15) / 0.2));
+  const vib = (t) => 1 + vibrato * Math.sin(TAU * 5.5 * t) * Math.min(1, Math.max(0, (t - 0.15) / 0.2));
   const pitch = (t) => f(t) * scoop(t) * vib(t);
   const saws = sum([
     [osc('saw', (t) => pitch(t) * (1 + detune), dur), 0, 0.5],
@@ -126,27 +111,16 @@ export function brass(
     ? (t) => Math.sin(Math.PI * Math.min(1, t / dur)) ** 0.7
     : (t) => 0.55 + 0.45 * Math.exp(-t / 0.12) * Math.min(1, t / 0.03);
   const cut = (t) => f(t) * (1 + bright * open(t));
-  return mul(
-    filter(saws, 'lowpass', cut, q),
-    env(dur, { attack: 0.02, decay: 0.3, sustain: 0.8, release }),
-  );
+  return mul(filter(saws, 'lowpass', cut, q), env(dur, { attack: 0.02, decay: 0.3, sustain: 0.8, release }));
 }
 
 export function kick(dur = 0.25) {
   const body = osc('sine', (t) => 50 + 110 * Math.exp(-t / 0.03), dur);
-  return mix(
-    mul(body, env(dur, { attack: 0.001, decay: 0.09, release: 0.03 })),
-    tick(0.006, 1500, 7),
-    0,
-    0.15,
-  );
+  return mix(mul(body, env(dur, { attack: 0.001, decay: 0.09, release: 0.03 })), tick(0.006, 1500, 7), 0, 0.15);
 }
 
 export function hat(dur, seed, tone = 8000) {
-  return mul(
-    filter(noise(dur, seed), 'highpass', tone),
-    env(dur, { attack: 0.001, decay: dur / 3, release: dur / 3 }),
-  );
+  return mul(filter(noise(dur, seed), 'highpass', tone), env(dur, { attack: 0.001, decay: dur / 3, release: dur / 3 }));
 }
 
 export function snap(dur, seed) {
@@ -160,11 +134,7 @@ export function snap(dur, seed) {
 
 // A shower of tiny high pings. `rise` spaces them evenly and steps them up
 // in pitch, which the ear reads as "magic" rather than as random glitter.
-export function sparkle(
-  dur,
-  seed,
-  { count = 12, lo = 2500, hi = 6500, rise = false, spread = dur * 0.6 } = {},
-) {
+export function sparkle(dur, seed, { count = 12, lo = 2500, hi = 6500, rise = false, spread = dur * 0.6 } = {}) {
   const r = rng(seed);
   const out = new Float32Array(len(dur));
   const pings = Array.from({ length: count }, () => [r(), r(), r()]);
