@@ -51,6 +51,31 @@ describe('start-up in a real browser', () => {
     }
   });
 
+  it('fits the canvas to the viewport again after every resize, centred', async () => {
+    const browser = await launch();
+    try {
+      const { page } = await openGame(browser, `${server.url}?test`);
+      await page.locator('canvas').waitFor();
+      for (const [w, h, width, height] of [
+        [360, 740, 360, 576],
+        [800, 480, 300, 480],
+        [400, 640, 400, 640],
+      ]) {
+        await page.setViewportSize({ width: w, height: h });
+        await expect
+          .poll(() => page.locator('canvas').boundingBox())
+          .toEqual({
+            x: (w - width) / 2,
+            y: (h - height) / 2,
+            width,
+            height,
+          });
+      }
+    } finally {
+      await browser.close();
+    }
+  });
+
   it('falls back to the canvas renderer without WebGL and still draws the game', async () => {
     const browser = await launch(['--disable-3d-apis']);
     try {

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { advanceClock } from './clock';
+import { FONT_TIMEOUT_MS, loadFonts } from './fonts';
+
+/** A page whose font loading answers with `answer`, or never. */
+function pageWithFonts(answer: (() => Promise<unknown[]>) | null) {
+  const appended: unknown[] = [];
+  vi.stubGlobal('document', {
+    createElement: () => ({ style: {}, textContent: '' }),
+    body: { appendChild: (node: unknown) => appended.push(node) },
+    fonts: { load: () => (answer ? answer() : new Promise(() => {})) },
+  });
+  return appended;
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('waiting for the fonts', () => {
+  it('reports them active as soon as both have loaded, having put each in use on the page', async () => {
+    const appended = pageWithFonts(() => Promise.resolve([{}]));
+    await expect(loadFonts()).resolves.toBe(true);
+    expect(appended).toHaveLength(2);
+  });
+
+  it.each([
+    ['never answer', null],
+    ['fail', () => Promise.reject(new Error('offline'))],
+    ['find no face', () => Promise.resolve([])],
+  ])('gives up with one console line when the fonts %s, so NEXT is offered anyway', async (_name, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    pageWithFonts(answer);
+    const result = loadFonts();
+    advanceClock(FONT_TIMEOUT_MS);
+    await expect(result).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});
