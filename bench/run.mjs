@@ -1,45 +1,10 @@
 // Main-thread time per frame of the game against a bare PixiJS scene with the
 // same sprites and tweens, in one Chromium session. Run with `npm run bench`.
-import { spawnSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { chromium } from 'playwright-core';
+import { launch, serveDist } from '../e2e/serve.mjs';
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-const dist = join(import.meta.dirname, '..', 'dist');
-const server = createServer(async (req, res) => {
-  const path = normalize(new URL(req.url, 'http://x').pathname).replace(/^[/\\]+/, '') || 'index.html';
-  try {
-    const body = await readFile(join(dist, path.endsWith('/') ? `${path}index.html` : path));
-    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const base = `http://127.0.0.1:${server.address().port}/`;
-const executablePath =
-  process.env.CHROMIUM_PATH || spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const server = await serveDist();
+const base = server.url;
+const browser = await launch();
 
 const watchLongTasks = () => {
   window.__longTasks = [];
@@ -112,7 +77,7 @@ await bare.waitForTimeout(1500);
 const bareWand = stats(await bare.evaluate(() => window.bare.takeFrames()));
 
 await browser.close();
-server.close();
+await server.close();
 
 console.log(`level 18: ${board.flat().length} tiles; Magic Wand on fruit ${fruit} (${counts[fruit]} tiles)`);
 show('game drop', gameDrop);

@@ -152,4 +152,13 @@ describe('the Cross', () => {
     expect(cross().crossOn).toBe(false);
     expect(state.topbar!.counter_tiles.tileLeft).toBe(2 + 4);
   });
+
+  it('lets the fruits of an ordinary removal reach their gauge while the Cross is only armed', () => {
+    const { gauges } = playOn('AB\nAB', BOTH);
+    tap(0, 0);
+    release(cross());
+    advanceFrames(1500);
+    expect(gauges.addValueToFruitGauge).toHaveBeenCalledWith(0, 2);
+    expect(cross().crossOn).toBe(true);
+  });
 });

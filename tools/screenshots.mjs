@@ -1,49 +1,14 @@
 // Takes screenshots of the built game for a person to look at:
 // npm run build && node tools/screenshots.mjs [out-dir]
-import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { launch, serveDist } from '../e2e/serve.mjs';
 
 const out = process.argv[2] ?? 'test-results/screens';
 mkdirSync(out, { recursive: true });
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-const dist = join(import.meta.dirname, '..', 'dist');
-const server = createServer(async (req, res) => {
-  const path = new URL(req.url, 'http://x').pathname.replace(/^\/+/, '') || 'index.html';
-  if (path.includes('..')) return res.writeHead(404).end();
-  try {
-    const body = await readFile(join(dist, path));
-    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const base = `http://127.0.0.1:${server.address().port}/`;
-const executablePath =
-  process.env.CHROMIUM_PATH || spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const server = await serveDist();
+const base = server.url;
+const browser = await launch();
 
 async function open(query) {
   const page = await browser.newPage({ viewport: { width: 400, height: 640 }, deviceScaleFactor: 2 });
@@ -111,5 +76,5 @@ await tap(page, ...tilePoint(column, state.board[column].indexOf(common)));
 await page.waitForTimeout(1500);
 await shot(page, '7-praise');
 await browser.close();
-server.close();
+await server.close();
 console.log(`screenshots in ${out}`);

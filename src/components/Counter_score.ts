@@ -1,5 +1,6 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { gsap } from 'gsap';
+import { windowedBar } from '../progressBar';
 import { tex } from '../assets';
 import { POINTS_PER_UNIT, scoreRange, starsFor } from '../rules/scoring';
 
@@ -22,12 +23,8 @@ export class Counter_score extends Container {
   }
 
   setLayout(): void {
-    const bar = new Sprite(tex('img/progressBar.png'));
-    bar.position.set(9, 8);
-    this.masking = new Graphics().rect(0, 0, 115, 20).fill(0xffffff);
-    this.masking.position.set(9, 5);
-    this.masking.scale.x = 0;
-    bar.mask = this.masking;
+    const { bar, masking } = windowedBar(115);
+    this.masking = masking;
     [this.star0, this.star1, this.star2] = MARKS_X.map((x) => {
       const mark = new Sprite(tex('img/star_s.png'));
       mark.position.set(x, 20);

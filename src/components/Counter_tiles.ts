@@ -1,6 +1,6 @@
-import { Container, Graphics, Sprite, Text } from 'pixi.js';
+import { Container, Graphics, Text } from 'pixi.js';
 import { gsap } from 'gsap';
-import { tex } from '../assets';
+import { windowedBar } from '../progressBar';
 import { font } from '../fonts';
 import { closeOverlaysForOutcome, state } from '../index';
 
@@ -24,12 +24,8 @@ export class Counter_tiles extends Container {
     this.txtTilesLeft = new Text({ text: '', style: { fontFamily: font(0), fontSize: 18, fill: 0xffffff } });
     this.txtTilesLeft.anchor.set(0.5);
     this.txtTilesLeft.position.set(65, 27);
-    const bar = new Sprite(tex('img/progressBar.png'));
-    bar.position.set(9, 8);
-    this.masking = new Graphics().rect(0, 0, 108, 20).fill(0xffffff);
-    this.masking.position.set(9, 5);
-    this.masking.scale.x = 0;
-    bar.mask = this.masking;
+    const { bar, masking } = windowedBar(108);
+    this.masking = masking;
     this.halo = new Graphics()
       .roundRect(0, 1, 129, 38, 10)
       .fill({ color: YELLOW, alpha: 0.6 })

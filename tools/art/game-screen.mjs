@@ -9,6 +9,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { palette as P, SCALE } from './palette.mjs';
+import { roundRect } from './shapes.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT = path.join(ROOT, 'public/img');
@@ -39,18 +40,6 @@ function surface(w, h, scale = SCALE) {
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';
   return { canvas, ctx };
-}
-
-function roundRect(x, y, w, h, r) {
-  const p = new Path2D();
-  r = Math.min(r, w / 2, h / 2);
-  p.moveTo(x + r, y);
-  p.arcTo(x + w, y, x + w, y + h, r);
-  p.arcTo(x + w, y + h, x, y + h, r);
-  p.arcTo(x, y + h, x, y, r);
-  p.arcTo(x, y, x + w, y, r);
-  p.closePath();
-  return p;
 }
 
 function ellipse(cx, cy, rx, ry = rx, rot = 0) {

@@ -7,6 +7,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { palette as P, SCALE } from './palette.mjs';
+import { roundRect } from './shapes.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const FONT = 'LuckiestGuy';
@@ -58,19 +59,6 @@ const R = {
 const SOFT = { color: P.shadow, blur: 4, dy: 2.5 };
 
 // ---------------------------------------------------------------- shapes
-
-function roundRect(x, y, w, h, r) {
-  const m = Math.min(w, h) / 2;
-  const [tl, tr, br, bl] = (Array.isArray(r) ? r : [r, r, r, r]).map((v) => Math.max(0, Math.min(v, m)));
-  const p = new Path2D();
-  p.moveTo(x + tl, y);
-  p.arcTo(x + w, y, x + w, y + h, tr);
-  p.arcTo(x + w, y + h, x, y + h, br);
-  p.arcTo(x, y + h, x, y, bl);
-  p.arcTo(x, y, x + w, y, tl);
-  p.closePath();
-  return p;
-}
 
 function circle(cx, cy, r) {
   const p = new Path2D();
