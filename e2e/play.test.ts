@@ -116,10 +116,11 @@ describe('playing a board in a real browser', () => {
   });
 
   it.each([
-    ['won by always taking the largest group', 3, (a: number, b: number) => b - a, 'gameWon'],
-    ['lost by always taking the smallest group', 3, (a: number, b: number) => a - b, 'gameLost'],
-  ] as const)('level 1 %s', async (_name, seed, order, outcome) => {
-    const { page, errors, first } = await startLevel(browser, `${server.url}?test&seed=${seed}&level=1&speed=4`);
+    ['1 is won by always taking the largest group', 1, (a: number, b: number) => b - a, 'gameWon'],
+    ['2 is lost by always taking the smallest group', 2, (a: number, b: number) => a - b, 'gameLost'],
+  ] as const)('level %s', async (_name, level, order, outcome) => {
+    const url = `${server.url}?test&seed=3&level=${level}&speed=4`;
+    const { page, errors, first } = await startLevel(browser, url);
     let state = first;
     while (!state.gameWon && !state.gameLost) {
       const group = allGroups(state.board).sort((a, b) => order(a.length, b.length))[0];

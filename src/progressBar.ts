@@ -1,16 +1,39 @@
 import { Graphics, Sprite } from 'pixi.js';
+import { gsap } from 'gsap';
 import { tex } from './assets';
 
+export interface WindowedBar {
+  bar: Sprite;
+  masking: Graphics;
+  /** Opens the window to `share` (0 is empty), at once or over `duration` seconds. */
+  setShare(share: number, duration?: number): void;
+}
+
 /**
- * The progress bar of the top bar's counters, seen through a window of the
- * given width whose horizontal scale is the share shown (0 is empty).
+ * The progress bar of the top bar's counters, seen through a window whose
+ * horizontal scale is the share shown. A closed window hides the bar too:
+ * the canvas renderer draws a mask of no width as no mask at all.
  */
-export function windowedBar(width: number): { bar: Sprite; masking: Graphics } {
+export function windowedBar(width: number): WindowedBar {
   const bar = new Sprite(tex('img/progressBar.png'));
   bar.position.set(9, 8);
+  bar.visible = false;
   const masking = new Graphics().rect(0, 0, width, 20).fill(0xffffff);
   masking.position.set(9, 5);
   masking.scale.x = 0;
   bar.mask = masking;
-  return { bar, masking };
+  const settle = () => {
+    bar.visible = masking.scale.x > 0;
+  };
+  const setShare = (share: number, duration = 0) => {
+    gsap.killTweensOf(masking.scale);
+    if (share > 0) bar.visible = true;
+    if (duration === 0) {
+      masking.scale.x = share;
+      settle();
+    } else {
+      gsap.to(masking.scale, { x: share, duration, onComplete: settle });
+    }
+  };
+  return { bar, masking, setShare };
 }

@@ -1,5 +1,5 @@
 import { probeFrames, recordFrames, takeFrames } from './frameProbe';
-import { app, splashScreen, state } from './index';
+import { app, splashScreen, state, testOptions } from './index';
 
 /** Plain JSON of what tests need to see of the running game. */
 export function snapshot(): Record<string, unknown> {
@@ -48,5 +48,7 @@ export function installTestBridge(): void {
     snapshot,
     recordFrames,
     takeFrames,
+    /** Runs the clock k times faster from now on; 0 holds the game still, for a screenshot. */
+    setSpeed: (k: number) => (testOptions.speed = Math.max(0, k)),
   };
 }

@@ -1,5 +1,4 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
-import { gsap } from 'gsap';
 import { windowedBar } from '../progressBar';
 import { tex } from '../assets';
 import { POINTS_PER_UNIT, scoreRange, starsFor } from '../rules/scoring';
@@ -13,6 +12,7 @@ export class Counter_score extends Container {
   howManyStars = 0;
   scoreRange = scoreRange;
   masking!: Graphics;
+  private setShare!: (share: number, duration?: number) => void;
   star0!: Sprite;
   star1!: Sprite;
   star2!: Sprite;
@@ -23,8 +23,9 @@ export class Counter_score extends Container {
   }
 
   setLayout(): void {
-    const { bar, masking } = windowedBar(115);
+    const { bar, masking, setShare } = windowedBar(115);
     this.masking = masking;
+    this.setShare = setShare;
     [this.star0, this.star1, this.star2] = MARKS_X.map((x) => {
       const mark = new Sprite(tex('img/star_s.png'));
       mark.position.set(x, 20);
@@ -42,13 +43,12 @@ export class Counter_score extends Container {
     this.score = 0;
     this.howManyStars = 0;
     for (const mark of this.marks) mark.visible = false;
-    gsap.killTweensOf(this.masking.scale);
-    this.masking.scale.x = 0;
+    this.setShare(0);
   }
 
   updateScore(units: number): void {
     this.score += POINTS_PER_UNIT * units;
-    gsap.to(this.masking.scale, { x: this.score / FULL_BAR_POINTS, duration: 0.5 });
+    this.setShare(this.score / FULL_BAR_POINTS, 0.5);
     this.howManyStars = Math.max(this.howManyStars, starsFor(this.score));
     this.marks.forEach((mark, i) => {
       if (i < this.howManyStars) mark.visible = true;

@@ -12,6 +12,7 @@ export class Counter_tiles extends Container {
   tilesToClear: number;
   txtTilesLeft!: Text;
   masking!: Graphics;
+  private setShare!: (share: number, duration?: number) => void;
   halo!: Graphics;
 
   constructor(goal: number) {
@@ -24,8 +25,9 @@ export class Counter_tiles extends Container {
     this.txtTilesLeft = new Text({ text: '', style: { fontFamily: font(0), fontSize: 18, fill: 0xffffff } });
     this.txtTilesLeft.anchor.set(0.5);
     this.txtTilesLeft.position.set(65, 27);
-    const { bar, masking } = windowedBar(108);
+    const { bar, masking, setShare } = windowedBar(108);
     this.masking = masking;
+    this.setShare = setShare;
     this.halo = new Graphics()
       .roundRect(0, 1, 129, 38, 10)
       .fill({ color: YELLOW, alpha: 0.6 })
@@ -36,8 +38,7 @@ export class Counter_tiles extends Container {
 
   resetTileLeft(): void {
     this.tileLeft = 0;
-    gsap.killTweensOf(this.masking.scale);
-    this.masking.scale.x = 0;
+    this.setShare(0);
     gsap.killTweensOf(this.halo);
     this.halo.visible = false;
   }
@@ -60,7 +61,7 @@ export class Counter_tiles extends Container {
     }
     this.txtTilesLeft.text = `${this.tileLeft} / ${this.tilesToClear}`;
     const share = this.tilesToClear > 0 ? this.tileLeft / this.tilesToClear : 0;
-    gsap.to(this.masking.scale, { x: share, duration: 0.5 });
+    this.setShare(share, 0.5);
     if (!decided) this.checkCurrentWinning();
   }
 
