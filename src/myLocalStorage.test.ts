@@ -14,14 +14,32 @@ afterEach(() => {
 function launchWith(saved: Record<string, string>) {
   useMemoryStore(saved);
   state.game_logo = {} as never; // the logo intro is not under test here
+  state.lives = 0; // as the last launch may have left them: lives are never saved
   declareSharedState();
   initApp();
   return state;
 }
 
+const UNSEEN = {
+  coinShown: false,
+  magicShown: false,
+  crossShown: false,
+  intro_blockShown: false,
+  intro_cleartileShown: false,
+};
+const SEEN = { ...UNSEEN, coinShown: true, intro_blockShown: true };
+const DEFAULTS = {
+  credit: 10,
+  special_magic: 3,
+  special_cross: 3,
+  tip: UNSEEN,
+  sound: { musicOn: true, soundOn: true },
+  lives: 5,
+};
+
 describe('saved values at launch', () => {
   it.each([
-    ['an empty store', {}, { credit: 10, special_magic: 3, special_cross: 3 }],
+    ['an empty store', {}, {}],
     [
       'saved counts',
       { credits: '"15"', magic: '"1"', cross: '"7"' },
@@ -32,44 +50,18 @@ describe('saved values at launch', () => {
       { credits: '"0"', magic: '"0"', cross: '"0"' },
       { credit: 0, special_magic: 0, special_cross: 0 },
     ],
+    ['the number 0, false, null', { credits: '0', magic: 'false', cross: 'null' }, {}],
+    ['an empty string', { credits: '""', tip: '""' }, {}],
+    ['text that is not JSON', { credits: '"12', magic: '{oops', soundSetting: 'not json' }, {}],
+    ['a count that is not a whole number', { credits: '"ten"', magic: '"-2"', cross: '"1.5"' }, {}],
     [
-      'the number 0, false, null and the empty string',
-      { credits: '0', magic: 'false', cross: 'null' },
-      { credit: 10, special_magic: 3, special_cross: 3 },
+      'saved records',
+      { tip: JSON.stringify(SEEN), soundSetting: '{"musicOn":false,"soundOn":true}' },
+      { tip: SEEN, sound: { musicOn: false, soundOn: true } },
     ],
-    ['an empty string', { credits: '""' }, { credit: 10 }],
-    ['text that is not JSON', { credits: '"12', magic: '{oops' }, { credit: 10, special_magic: 3 }],
-    [
-      'a count that is not a decimal number',
-      { credits: '"ten"', magic: '"-2"', cross: '"1.5"' },
-      { credit: 10, special_magic: 3, special_cross: 3 },
-    ],
+    ['records saved as falsy values', { tip: '0', soundSetting: 'false' }, {}],
   ])('%s', (_name, saved, expected) => {
-    expect(launchWith(saved)).toMatchObject({ ...expected, lives: 5 });
-  });
-
-  it('takes records as parsed and falls back to the defaults for unusable ones', () => {
-    const tip = {
-      coinShown: true,
-      magicShown: false,
-      crossShown: true,
-      intro_blockShown: true,
-      intro_cleartileShown: false,
-    };
-    expect(launchWith({ tip: JSON.stringify(tip), soundSetting: '{"musicOn":false,"soundOn":true}' })).toMatchObject({
-      tip,
-      sound: { musicOn: false, soundOn: true },
-    });
-    expect(launchWith({ tip: '0', soundSetting: 'not json' })).toMatchObject({
-      tip: {
-        coinShown: false,
-        magicShown: false,
-        crossShown: false,
-        intro_blockShown: false,
-        intro_cleartileShown: false,
-      },
-      sound: { musicOn: true, soundOn: true },
-    });
+    expect(launchWith(saved)).toMatchObject({ ...DEFAULTS, ...expected });
   });
 
   it('never writes while reading, so a damaged text stays until the value next changes', () => {
