@@ -207,4 +207,12 @@ describe('removal, falls and closing up', () => {
     expect(sounds.played).toEqual([]);
     expect(liveLetters()).toBe('A\nA');
   });
+
+  it('stands every board on the same base line, whatever its height', () => {
+    const canvasY = (tile: { getGlobalPosition(): { y: number } }) => tile.getGlobalPosition().y;
+    playOn('A\nB\nC');
+    const low = canvasY(tileAt(0, 0));
+    playOn('ABCDEFGHIABCD'.split('').join('\n'));
+    expect([low, canvasY(tileAt(0, 0)), canvasY(tileAt(0, 12))]).toEqual([596, 596, 176]);
+  });
 });
