@@ -1,6 +1,8 @@
 import { ColorMatrixFilter, Sprite, Texture } from 'pixi.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setBrightness, useRendererKind } from './brightness';
+import { gsap } from 'gsap';
+import { advanceFrames } from './clock';
+import { brightnessOf, setBrightness, useRendererKind } from './brightness';
 
 afterEach(() => useRendererKind('webgl'));
 
@@ -26,5 +28,16 @@ describe('brightness on both renderers', () => {
     expect(glow.texture).toBe(sprite.texture);
     expect(glow.blendMode).toBe('add');
     expect(glow.alpha).toBeCloseTo(alpha);
+  });
+
+  it('can be tweened on the one clock, as the unlock of a level does', () => {
+    useRendererKind('canvas');
+    const sprite = new Sprite(Texture.WHITE);
+    gsap.to(brightnessOf(sprite), { value: 2, duration: 0.2 });
+    advanceFrames(250);
+    expect((sprite.children[0] as Sprite).alpha).toBe(1);
+    gsap.to(brightnessOf(sprite), { value: 1.2, duration: 0.2 });
+    advanceFrames(250);
+    expect((sprite.children[0] as Sprite).alpha).toBeCloseTo(0.2);
   });
 });

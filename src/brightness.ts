@@ -39,7 +39,7 @@ export function setBrightness(sprite: Sprite, value: number): void {
   sprite.filters = [filter];
 }
 
-export function getBrightness(sprite: Sprite): number {
+function getBrightness(sprite: Sprite): number {
   return levels.get(sprite) ?? 1;
 }
 

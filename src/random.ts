@@ -19,7 +19,3 @@ export function seedRandom(seed: number): void {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
-
-export function unseedRandom(): void {
-  source = Math.random;
-}

@@ -10,11 +10,8 @@ export function killTweens(target: Container): void {
 /** The easings the game names, in GSAP's terms. */
 export const ease = {
   backOut: (overshoot = 1.70158) => `back.out(${overshoot})`,
-  backIn: 'back.in(1.70158)',
-  backInOut: (overshoot = 1.70158) => `back.inOut(${overshoot})`,
   bounceOut: 'bounce.out',
   elasticOut: 'elastic.out(1, 0.3)',
   sineOut: 'sine.out',
   quintInOut: 'power4.inOut',
-  quadOut: 'power1.out',
 } as const;
