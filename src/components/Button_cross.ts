@@ -1,12 +1,12 @@
 import { state } from '../index';
-import { Button_special } from './Button_special';
+import { Button_booster } from './Button_booster';
 
 /**
  * The Cross: clears the tapped tile's row and column. It stays armed until
  * the count of its removal has arrived, so that this removal sends no fruit
  * to the gauges; one arming fires it once.
  */
-export class Button_cross extends Button_special {
+export class Button_cross extends Button_booster {
   /** Fired since it was last armed; a tile tap then waits for the count to arrive. */
   used = false;
   /** Tells this use's count apart from the count of an earlier removal still on its way. */
@@ -24,7 +24,7 @@ export class Button_cross extends Button_special {
     return !state.gameWon && !state.gameLost;
   }
 
-  protected other(): Button_special | null {
+  protected other(): Button_booster | null {
     return state.gameBoard?.button_magic ?? null;
   }
 

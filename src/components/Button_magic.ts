@@ -1,8 +1,8 @@
 import { state } from '../index';
-import { Button_special } from './Button_special';
+import { Button_booster } from './Button_booster';
 
 /** The Magic Wand: clears every tile of the tapped fruit. It is disarmed as it is used. */
-export class Button_magic extends Button_special {
+export class Button_magic extends Button_booster {
   constructor() {
     super('magic');
   }
@@ -16,7 +16,7 @@ export class Button_magic extends Button_special {
     return true;
   }
 
-  protected other(): Button_special | null {
+  protected other(): Button_booster | null {
     return state.gameBoard?.button_cross ?? null;
   }
 

@@ -10,7 +10,7 @@ export type SpecialKind = 'magic' | 'cross';
  * What the Cross and the Magic Wand buttons share: the stock with its
  * badge, arming (only one special at a time) and the blinking tiles.
  */
-export abstract class Button_special extends Container {
+export abstract class Button_booster extends Container {
   amount: number;
   highlight!: Graphics;
   notification_circle!: Notification_circle;
@@ -61,7 +61,7 @@ export abstract class Button_special extends Container {
   protected abstract accepts(): boolean;
 
   /** The special a tile tap fires while this one is armed is the other button's business. */
-  protected abstract other(): Button_special | null;
+  protected abstract other(): Button_booster | null;
 
   private released(): void {
     if (!this.accepts()) return;
