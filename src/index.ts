@@ -1,22 +1,21 @@
 import { Application, Container, VERSION } from 'pixi.js';
-import { useRendererKind } from './brightness';
 import { gsap } from 'gsap';
+import { useRendererKind } from './brightness';
 import { advanceClock, cancelTimer, setTimer, type Timer } from './clock';
 import { AnimationLayer } from './components/AnimationLayer';
 import type { Column } from './components/Column';
-import { Gameboard } from './components/Gameboard';
-import type { Tile } from './components/Tile';
-import { Topbar } from './components/Topbar';
-import { playSound } from './sound';
-import { random } from './random';
-import { resetData } from './rules/board';
-import { defaultLevels, type LevelRecord } from './rules/levels';
-import { ease } from './tweens';
 import { Game_logo } from './components/Game_logo';
+import { Gameboard } from './components/Gameboard';
 import { Loader } from './components/Loader';
 import { SplashScreen } from './components/SplashScreen';
+import type { Tile } from './components/Tile';
+import { Topbar } from './components/Topbar';
+import { resetData } from './rules/board';
+import { defaultLevels, type LevelRecord } from './rules/levels';
+import { playSound } from './sound';
+import { ease } from './tweens';
 import { readSaved, toCount } from './myLocalStorage';
-import { seedRandom } from './random';
+import { random, seedRandom } from './random';
 import { fitCanvas, Height, Width } from './rules/fit';
 import { settings } from './settings';
 import { installTestBridge } from './testBridge';
@@ -130,7 +129,7 @@ export function showLevelSelection(): void {
 }
 
 const BOARD_OFF_Y = 650;
-const BOARD_ON_Y = 86;
+export const BOARD_ON_Y = 86;
 const TOPBAR_OFF_Y = -100;
 
 /** Builds the board record, resets the top bar, slides the game screen in and starts the level. */

@@ -1,5 +1,6 @@
 import { probeFrames, recordFrames, takeFrames } from './frameProbe';
-import { app, splashScreen, state, testOptions } from './index';
+import { PITCH } from './components/Column';
+import { app, BOARD_ON_Y, splashScreen, state, testOptions } from './index';
 
 /** Plain JSON of what tests need to see of the running game. */
 export function snapshot(): Record<string, unknown> {
@@ -36,9 +37,11 @@ export function snapshot(): Record<string, unknown> {
 /** Nothing moves on the board and taps are taken: a test may read it and tap. */
 function isSettled(): boolean {
   const board = state.gameBoard;
-  if (!board || board.y !== 86 || board.columnsArray.length === 0) return false;
+  if (!board || board.y !== BOARD_ON_Y || board.columnsArray.length === 0) return false;
   if (state.isTileFalling || state.animationLayer?.tileCount !== 0) return false;
-  return board.columnsArray.every((column, i) => column.x === 35 * i && column.tilesArray.every((t) => t.y === t.desY));
+  return board.columnsArray.every(
+    (column, i) => column.x === PITCH * i && column.tilesArray.every((t) => t.y === t.desY),
+  );
 }
 
 /** Present only in test mode, so that normal play exposes nothing. */

@@ -47,8 +47,7 @@ export class AnimationLayer extends Container {
   }
 
   showNumberAnimation(fruitID: number, count: number): void {
-    const cross = state.gameBoard?.button_cross ?? null;
-    const crossToken = cross?.flightToken() ?? null;
+    const crossToken = state.gameBoard?.button_cross?.flightToken() ?? null;
     if (crossToken === null) this.flyIcon(fruitID, count);
     const text = new Text({
       text: `+ ${count}`,

@@ -60,7 +60,7 @@ export abstract class Button_booster extends Container {
   /** May a release act now? */
   protected abstract accepts(): boolean;
 
-  /** The special a tile tap fires while this one is armed is the other button's business. */
+  /** The other special, which arming this one disarms. */
   protected abstract other(): Button_booster | null;
 
   private released(): void {
