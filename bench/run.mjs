@@ -1,6 +1,6 @@
 // Main-thread time per frame of the game against a bare PixiJS scene with the
 // same sprites and tweens, in one Chromium session. Run with `npm run bench`.
-import { launch, serveDist } from '../e2e/serve.mjs';
+import { launch, serveDist, tilePoint, waitForSnapshot } from '../e2e/browser.mjs';
 
 const server = await serveDist();
 const base = server.url;
@@ -22,7 +22,6 @@ async function until(page, test, what) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-const tilePoint = (c, k) => ({ x: 25 + 35 * c, y: 613 - 35 * k });
 const stats = (frames) => {
   const sorted = [...frames].sort((a, b) => a - b);
   const mean = frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
@@ -37,9 +36,9 @@ const show = (label, s) =>
 const game = await browser.newPage({ viewport: { width: 400, height: 640 } });
 await game.addInitScript(watchLongTasks);
 await game.goto(`${base}?test&seed=7&level=18`);
-await until(game, () => window.gameTest?.snapshot().nextOffered, 'NEXT');
+await waitForSnapshot(game, (s) => s.nextOffered);
 await game.mouse.click(200, 400);
-await until(game, () => window.gameTest.snapshot().boardY === 86, 'the board');
+await waitForSnapshot(game, (s) => s.boardY === 86 && s.screen === 'game');
 await game.evaluate(() => window.gameTest.recordFrames());
 const opened = await until(game, () => window.gameTest.snapshot().settled && performance.now(), 'the drop');
 const gameDrop = stats(await game.evaluate(() => window.gameTest.takeFrames()));
@@ -50,8 +49,7 @@ const column = board.findIndex((c) => c.includes(fruit));
 await game.mouse.click(371, 113);
 await game.waitForTimeout(100);
 await game.evaluate(() => window.gameTest.recordFrames());
-const tile = tilePoint(column, board[column].indexOf(fruit));
-await game.mouse.click(tile.x, tile.y);
+await game.mouse.click(...tilePoint(column, board[column].indexOf(fruit)));
 await game.waitForTimeout(1500);
 const gameWand = stats(await game.evaluate(() => window.gameTest.takeFrames()));
 const longTasks = await game.evaluate((since) => window.__longTasks.filter((t) => t.start >= since), opened);

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { canvasPixels, launch, serveDist, tapAt } from './harness';
-
-type Snapshot = { nextOffered: boolean; logoY: number | null; lives: number; credit: number };
+import type { Browser } from 'playwright-core';
+import { canvasPixels, launch, serveDist, tapAt, waitForSnapshot as waitFor } from './browser.mjs';
 
 async function openGame(browser: Browser, url: string) {
   const page = await browser.newPage({ viewport: { width: 400, height: 640 } });
@@ -12,18 +10,6 @@ async function openGame(browser: Browser, url: string) {
   page.on('console', (message) => logs.push(message.text()));
   await page.goto(url);
   return { page, errors, logs };
-}
-
-async function waitFor(page: Page, test: (s: Snapshot) => boolean, timeoutMs = 30_000): Promise<Snapshot> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const s = await page.evaluate(
-      () => (window as unknown as { gameTest?: { snapshot(): unknown } }).gameTest?.snapshot() ?? null,
-    );
-    if (s && test(s as Snapshot)) return s as Snapshot;
-    if (Date.now() > end) throw new Error(`Timed out; last snapshot ${JSON.stringify(s)}`);
-    await page.waitForTimeout(100);
-  }
 }
 
 describe('start-up in a real browser', () => {

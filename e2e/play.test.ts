@@ -1,36 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { sizeBonus } from '../src/rules/scoring';
-import { launch, serveDist, tapAt } from './harness';
-
-interface Snapshot {
-  nextOffered: boolean;
-  settled: boolean;
-  board: number[][];
-  chance: number;
-  tileLeft: number;
-  tilesToClear: number;
-  score: number;
-  gameWon: boolean;
-  gameLost: boolean;
-}
-
-async function snapshot(page: Page): Promise<Snapshot | null> {
-  return page.evaluate(() => {
-    const bridge = (window as unknown as { gameTest?: { snapshot(): unknown } }).gameTest;
-    return (bridge?.snapshot() ?? null) as never;
-  });
-}
-
-async function waitFor(page: Page, test: (s: Snapshot) => boolean, timeoutMs = 30_000): Promise<Snapshot> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const s = await snapshot(page);
-    if (s && test(s)) return s;
-    if (Date.now() > end) throw new Error(`Timed out; last snapshot ${JSON.stringify(s)}`);
-    await page.waitForTimeout(50);
-  }
-}
+import type { Snapshot } from '../src/testBridge';
+import { launch, serveDist, tapAt, tilePoint, waitForSnapshot as waitFor } from './browser.mjs';
 
 /** The test's own reading of the rules: the orthogonally connected group of one fruit. */
 function groupOf(board: number[][], column: number, index: number): Array<[number, number]> {
@@ -69,9 +41,6 @@ function allGroups(board: number[][]): Array<Array<[number, number]>> {
   return groups;
 }
 
-/** The canvas point of a tile at rest: column c from the left, k tiles up. */
-const tilePoint = (c: number, k: number): [number, number] => [25 + 35 * c, 613 - 35 * k];
-
 async function startLevel(browser: Browser, url: string): Promise<{ page: Page; errors: string[]; first: Snapshot }> {
   const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
   const errors: string[] = [];
@@ -108,7 +77,7 @@ describe('playing a board in a real browser', () => {
     const group = allGroups(first.board).sort((a, b) => b.length - a.length)[0];
     const after = await tapGroup(page, group);
     expect(after.board).toEqual(withoutGroup(first.board, group));
-    expect(after.chance).toBe(first.chance - 1);
+    expect(after.chance).toBe(first.chance! - 1);
     expect(after.tileLeft).toBe(group.length);
     expect(after.score).toBe(10 * (group.length + (sizeBonus(group.length)?.units ?? 0)));
     expect(errors).toEqual([]);
@@ -128,7 +97,7 @@ describe('playing a board in a real browser', () => {
     }
     expect(state[outcome]).toBe(true);
     if (outcome === 'gameWon') expect(state.tileLeft).toBe(state.tilesToClear);
-    else expect([state.chance, state.tileLeft < state.tilesToClear]).toEqual([0, true]);
+    else expect([state.chance, state.tileLeft! < state.tilesToClear!]).toEqual([0, true]);
     expect(errors).toEqual([]);
     await page.close();
   });

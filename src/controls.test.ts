@@ -3,7 +3,7 @@ import { fakeTexture, recordSounds } from '../test/helpers';
 import { Button } from './components/Button';
 import { Button_arrow } from './components/Button_arrow';
 import { Button_highlight } from './components/Button_highlight';
-import { state } from './index';
+import { state } from './state';
 
 const controls = {
   Button: () => new Button('short', 'OK'),

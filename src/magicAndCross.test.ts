@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { frameTo, liveLetters, playOn, tap } from '../test/game';
 import { advanceFrames, clockNow } from './clock';
-import { state } from './index';
+import { state } from './state';
 
 const board = () => state.gameBoard!;
 const cross = () => board().button_cross!;
@@ -94,6 +94,27 @@ describe('the Magic Wand', () => {
 });
 
 describe('the Cross', () => {
+  it('used on a top tile still dropping in, counts the tiles it removes as landed, so ordinary taps open', () => {
+    playOn('AB\nBA', BOTH);
+    board().setGame(
+      [
+        [0, 1, 0],
+        [1, 0, 1],
+      ],
+      board().data!,
+    );
+    release(cross());
+    advanceFrames(100);
+    // The top row drops last: the tapped tile and the rest of its row and column go before they land.
+    tap(0, 2);
+    advanceFrames(3500);
+    expect(state.isTileFalling).toBe(false);
+    expect(liveLetters()).toBe('A\nB');
+    tap(0, 0);
+    advanceFrames(1500);
+    expect(state.topbar!.chance).toBe(9);
+  });
+
   it('clears the tapped row and the whole tapped column, counting their meeting tile once, with no icon flight', () => {
     const { gauges, store } = playOn(
       `.A..B

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useMemoryStore } from '../test/helpers';
-import { declareSharedState, initApp, state } from './index';
+import { declareSharedState, initApp } from './index';
+import { state } from './state';
 import { myLocalStorage } from './myLocalStorage';
 
 vi.mock('./components/Game_logo', () => ({ Game_logo: class {} }));

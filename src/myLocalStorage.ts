@@ -58,21 +58,3 @@ export const myLocalStorage = {
     }
   },
 };
-
-/** The readers' common fallback: null, false, 0 and "" count as absent. */
-export function readSaved<T>(key: string, fallback: T): T | unknown {
-  const value = myLocalStorage.getObj(key);
-  return value ? value : fallback;
-}
-
-/** Counts are saved as decimal text; anything else gives the default back. */
-export function toCount(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : fallback;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number.parseInt(value, 10);
-  return fallback;
-}
-
-/** The form a count is saved in: a JSON string of its decimal digits. */
-export function countText(value: number): string {
-  return String(value);
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { frameTo, liveLetters, playOn, tap } from '../test/game';
 import { advanceFrames, clockNow } from './clock';
-import { state } from './index';
+import { state } from './state';
 
 const topbar = () => state.topbar!;
 const score = () => topbar().counter_score.score;

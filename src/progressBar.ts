@@ -11,23 +11,25 @@ export interface WindowedBar {
 
 /**
  * The progress bar of the top bar's counters, seen through a window whose
- * horizontal scale is the share shown. A closed window hides the bar too:
- * the canvas renderer draws a mask of no width as no mask at all.
+ * horizontal scale is the share shown. A closed window makes the bar
+ * transparent too, since the canvas renderer draws a mask of no width as no
+ * mask at all; it is never made invisible, because WebGL stops drawing a
+ * masked sprite for good once it has been hidden and shown again.
  */
 export function windowedBar(width: number): WindowedBar {
   const bar = new Sprite(tex('img/progressBar.png'));
   bar.position.set(9, 8);
-  bar.visible = false;
+  bar.alpha = 0;
   const masking = new Graphics().rect(0, 0, width, 20).fill(0xffffff);
   masking.position.set(9, 5);
   masking.scale.x = 0;
   bar.mask = masking;
   const settle = () => {
-    bar.visible = masking.scale.x > 0;
+    bar.alpha = masking.scale.x > 0 ? 1 : 0;
   };
   const setShare = (share: number, duration = 0) => {
     gsap.killTweensOf(masking.scale);
-    if (share > 0) bar.visible = true;
+    if (share > 0) bar.alpha = 1;
     if (duration === 0) {
       masking.scale.x = share;
       settle();

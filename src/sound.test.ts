@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordSounds } from '../test/helpers';
-import { state } from './index';
+import { state } from './state';
 import { playSound, startMusic, stopMusic } from './sound';
 
 describe('the sound gate', () => {

@@ -1,4 +1,4 @@
-import { state } from './index';
+import { state } from './state';
 
 /**
  * Sounds are played by name. The real player (howler) is plugged in by the

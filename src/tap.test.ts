@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { frameTo, liveLetters, playOn, tap, tileAt } from '../test/game';
 import { advanceFrames, clockNow } from './clock';
-import { state } from './index';
+import { state } from './state';
 
 // Column 0 is all A; the A at the foot of column 1 joins it.
 const TIMELINE_BOARD = `

@@ -1,51 +1,119 @@
-import { probeFrames, recordFrames, takeFrames } from './frameProbe';
+import type { Application } from 'pixi.js';
+import { gsap } from 'gsap';
 import { PITCH } from './components/Column';
-import { app, BOARD_ON_Y, splashScreen, state, testOptions } from './index';
+import { probeFrames, recordFrames, takeFrames } from './frameProbe';
+import type { LevelRecord } from './rules/levels';
+import type { SoundSetting, TipFlags } from './saved';
+import { BOARD_ON_Y } from './screenFlow';
+import { state, type Screen } from './state';
+import { testOptions } from './testMode';
 
-/** Plain JSON of what tests need to see of the running game. */
-export function snapshot(): Record<string, unknown> {
-  return JSON.parse(
-    JSON.stringify({
-      lives: state.lives,
-      credit: state.credit,
-      special_magic: state.special_magic,
-      special_cross: state.special_cross,
-      tip: state.tip,
-      sound: state.sound,
-      gameWon: state.gameWon,
-      gameLost: state.gameLost,
-      isTileFalling: state.isTileFalling,
-      nextOffered: Boolean(splashScreen?.next?.visible && splashScreen.next.alpha === 1),
-      logoY: state.game_logo ? state.game_logo.y : null,
-      datasArray: state.datasArray,
-      board: state.gameBoard?.liveBoard() ?? [],
-      chance: state.topbar?.chance ?? null,
-      tileLeft: state.topbar?.counter_tiles.tileLeft ?? null,
-      tilesToClear: state.topbar?.counter_tiles.tilesToClear ?? null,
-      score: state.topbar?.counter_score.score ?? null,
-      howManyStars: state.topbar?.counter_score.howManyStars ?? null,
-      tileCount: state.animationLayer?.tileCount ?? null,
-      crossOn: state.gameBoard?.button_cross?.crossOn ?? false,
-      magicOn: state.gameBoard?.button_magic?.magicOn ?? false,
-      level: state.gameBoard?.data ?? state.topbar?.data ?? null,
-      boardY: state.gameBoard?.y ?? null,
-      settled: isSettled(),
-    }),
-  ) as Record<string, unknown>;
+/** What tests see of the running game: plain JSON, the same in Node and in the browser. */
+export interface Snapshot {
+  screen: Screen;
+  lives: number;
+  credit: number;
+  special_magic: number;
+  special_cross: number;
+  tip: TipFlags;
+  sound: SoundSetting;
+  gameWon: boolean;
+  gameLost: boolean;
+  isTileFalling: boolean;
+  /** NEXT is on show on the splash. */
+  nextOffered: boolean;
+  logoY: number | null;
+  datasArray: number[][];
+  /** The live board: fruit ids per live column, bottom tile first. */
+  board: number[][];
+  chance: number | null;
+  tileLeft: number | null;
+  tilesToClear: number | null;
+  score: number | null;
+  howManyStars: number | null;
+  tileCount: number | null;
+  crossOn: boolean;
+  magicOn: boolean;
+  level: LevelRecord | null;
+  boardY: number | null;
+  /** Nothing moves on the board and taps are taken. */
+  settled: boolean;
+  modal: string | null;
+  gameEnd: boolean;
+  /** The pager's page at rest, or null while it slides or before the level selection exists. */
+  page: number | null;
+  levels: Array<{ locked: boolean; stars: number }>;
+  gauges: Array<{ visible: boolean; level: number; coin: boolean }>;
+  pendingUnlock: number | null;
+}
+
+const PAGE_X = [0, -290, -580];
+
+function page(): number | null {
+  const pages = state.levelSelection?.levelsContainer;
+  if (!pages || gsap.isTweening(pages)) return null;
+  const index = PAGE_X.indexOf(pages.x);
+  return index < 0 ? null : index;
+}
+
+function gauges(): Snapshot['gauges'] {
+  return (state.gameBoard?.fruitGaugeContainer?.gauges ?? []).map((gauge) => ({
+    visible: gauge.visible,
+    level: gauge.level,
+    coin: Boolean(gauge.animatedCoin?.visible),
+  }));
 }
 
 /** Nothing moves on the board and taps are taken: a test may read it and tap. */
 function isSettled(): boolean {
   const board = state.gameBoard;
-  if (!board || board.y !== BOARD_ON_Y || board.columnsArray.length === 0) return false;
+  if (!board || board.y !== BOARD_ON_Y || board.columnsArray.length === 0 || state.screen !== 'game') return false;
   if (state.isTileFalling || state.animationLayer?.tileCount !== 0) return false;
   return board.columnsArray.every(
     (column, i) => column.x === PITCH * i && column.tilesArray.every((t) => t.y === t.desY),
   );
 }
 
+export function snapshot(): Snapshot {
+  const { topbar, gameBoard, animationLayer, levelSelection } = state;
+  const live: Snapshot = {
+    screen: state.screen,
+    lives: state.lives,
+    credit: state.credit,
+    special_magic: state.special_magic,
+    special_cross: state.special_cross,
+    tip: state.tip,
+    sound: state.sound,
+    gameWon: state.gameWon,
+    gameLost: state.gameLost,
+    isTileFalling: state.isTileFalling,
+    nextOffered: Boolean(state.splashScreen?.next?.visible && state.splashScreen.next.alpha === 1),
+    logoY: state.game_logo ? state.game_logo.y : null,
+    datasArray: state.datasArray,
+    board: gameBoard?.liveBoard() ?? [],
+    chance: topbar?.chance ?? null,
+    tileLeft: topbar?.counter_tiles.tileLeft ?? null,
+    tilesToClear: topbar?.counter_tiles.tilesToClear ?? null,
+    score: topbar?.counter_score.score ?? null,
+    howManyStars: topbar?.counter_score.howManyStars ?? null,
+    tileCount: animationLayer?.tileCount ?? null,
+    crossOn: gameBoard?.button_cross?.crossOn ?? false,
+    magicOn: gameBoard?.button_magic?.magicOn ?? false,
+    level: gameBoard?.data ?? topbar?.data ?? null,
+    boardY: gameBoard?.y ?? null,
+    settled: isSettled(),
+    modal: state.modal?.mode ?? null,
+    gameEnd: state.gameEnd !== null,
+    page: page(),
+    levels: (levelSelection?.levelsArray ?? []).map(({ locked, stars }) => ({ locked, stars })),
+    gauges: gauges(),
+    pendingUnlock: levelSelection?.unlockLevelButton?.data.level ?? null,
+  };
+  return JSON.parse(JSON.stringify(live)) as Snapshot;
+}
+
 /** Present only in test mode, so that normal play exposes nothing. */
-export function installTestBridge(): void {
+export function installTestBridge(app: Application): void {
   probeFrames(app.ticker);
   (window as unknown as { gameTest: unknown }).gameTest = {
     snapshot,

@@ -26,3 +26,6 @@ export function parseTestOptions(search: string): TestOptions {
     level: wholeNumber(params.get('level'), 1, 27),
   };
 }
+
+/** The options of this page; start-up reads them from the address. */
+export const testOptions: TestOptions = parseTestOptions('');

@@ -2,7 +2,9 @@ import { Container } from 'pixi.js';
 import { vi } from 'vitest';
 import { advanceClock, advanceFrames, clockNow, FRAME_MS } from '../src/clock';
 import type { Tile } from '../src/components/Tile';
-import { declareSharedState, showGame, state, useStage } from '../src/index';
+import { declareSharedState } from '../src/index';
+import { showGame } from '../src/screenFlow';
+import { resetState, state, useStage } from '../src/state';
 import type { LevelRecord } from '../src/rules/levels';
 import { recordSounds, useMemoryStore } from './helpers';
 
@@ -53,14 +55,8 @@ export function levelFor(board: number[][], overrides: Partial<LevelRecord> = {}
 export function freshLaunch(saved: Record<string, string> = {}) {
   const store = useMemoryStore(saved);
   const sounds = recordSounds();
+  resetState();
   declareSharedState();
-  state.credit = 10;
-  state.special_magic = 3;
-  state.special_cross = 3;
-  state.gameBoard = null;
-  state.topbar = null;
-  state.animationLayer = null;
-  state.tileFallSoundTimeout = null;
   const stage = new Container();
   useStage(stage);
   return { store, sounds, stage };
@@ -75,7 +71,7 @@ export function playOn(picture: string, overrides: Partial<LevelRecord> = {}) {
   state.datasArray = board;
   advanceFrames(1000);
   const gauges = { addValueToFruitGauge: vi.fn() };
-  state.gameBoard!.fruitGaugeContainer = gauges;
+  state.gameBoard!.fruitGaugeContainer = gauges as never;
   advanceFrames(3200);
   launch.sounds.played.length = 0;
   return { ...launch, level, gauges };

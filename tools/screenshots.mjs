@@ -2,7 +2,7 @@
 // npm run build && node tools/screenshots.mjs [out-dir]
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { launch, serveDist } from '../e2e/serve.mjs';
+import { launch, serveDist, tilePoint, waitForSnapshot } from '../e2e/browser.mjs';
 
 const out = process.argv[2] ?? 'test-results/screens';
 mkdirSync(out, { recursive: true });
@@ -15,15 +15,7 @@ async function open(query) {
   await page.goto(`${base}?test&${query}`);
   return page;
 }
-const snap = (page) => page.evaluate(() => window.gameTest?.snapshot() ?? null);
-async function until(page, test) {
-  for (let i = 0; i < 600; i++) {
-    const s = await snap(page);
-    if (s && test(s)) return s;
-    await page.waitForTimeout(50);
-  }
-  throw new Error('timed out');
-}
+const until = (page, test) => waitForSnapshot(page, test);
 const tap = (page, x, y) => page.mouse.click(x, y);
 const shot = (page, name) => page.screenshot({ path: join(out, `${name}.png`) });
 
@@ -39,7 +31,6 @@ await shot(page, '3-logo-intro-ended');
 await page.close();
 
 // Level 18: the full board, mid-fall, an armed special, a praise.
-const tilePoint = (c, k) => [25 + 35 * c, 613 - 35 * k];
 function largestGroup(board) {
   let best = [];
   board.forEach((column, c) =>

@@ -3,7 +3,7 @@ import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { cancelTimer, setTimer, type Timer } from '../clock';
 import { font } from '../fonts';
-import { state } from '../index';
+import { state } from '../state';
 import { sizeBonus, type PraiseName } from '../rules/scoring';
 import { ease } from '../tweens';
 import { Fruit_gauge_img } from './Fruit_gauge_img';
@@ -22,6 +22,8 @@ export class AnimationLayer extends Container {
   /** The part of `tileCount` already on its way in a count flight. */
   private inFlight = 0;
   private lastFruit = 0;
+  /** What belongs to the game on screen: its counts, icons and praise, which die with it. */
+  private readonly gameFlights = new Map<Container, gsap.core.Timeline>();
 
   constructor() {
     super();
@@ -62,9 +64,7 @@ export class AnimationLayer extends Container {
     text.anchor.set(0.5);
     text.position.set(200, 300);
     text.alpha = 0.5;
-    this.addChild(text);
-    gsap
-      .timeline()
+    this.flight(text)
       .to(text, { y: 250, alpha: 1, duration: 0.5 })
       .to(text, { x: 320, alpha: 0.5, duration: 0.5, ease: ease.sineOut }, '>')
       .to(text.scale, { x: 0.3, y: 0.3, duration: 0.5, ease: ease.sineOut }, '<')
@@ -82,7 +82,7 @@ export class AnimationLayer extends Container {
 
   /** The goal first, then the bonus, then taps are let through again. */
   private countArrived(text: Text, count: number, crossToken: number | null): void {
-    text.destroy();
+    this.endFlight(text);
     state.topbar?.updateTileLeft(count);
     const bonus = sizeBonus(count);
     if (bonus) {
@@ -98,9 +98,7 @@ export class AnimationLayer extends Container {
     const icon = new Fruit_gauge_img(fruitID);
     icon.position.set(200, 370);
     icon.scale.set(2);
-    this.addChild(icon);
-    gsap
-      .timeline()
+    this.flight(icon)
       .to(icon, { y: 320, duration: 0.5 })
       .to(icon, { x: 24 + 31 * fruitID, duration: 0.7, ease: ease.sineOut }, '>')
       .to(icon.scale, { x: 1, y: 1, duration: 0.7, ease: ease.sineOut }, '<')
@@ -111,7 +109,7 @@ export class AnimationLayer extends Container {
           duration: 0.7,
           ease: ease.backOut(),
           onComplete: () => {
-            icon.destroy({ children: true });
+            this.endFlight(icon);
             state.gameBoard?.fruitGaugeContainer?.addValueToFruitGauge(fruitID, count);
           },
         },
@@ -124,14 +122,36 @@ export class AnimationLayer extends Container {
     const praise = picture(`img/praise_${name}.png`);
     praise.position.set(200, 350);
     this.praise = praise;
-    this.addChild(praise);
-    gsap
-      .timeline()
+    this.flight(praise)
       .to(praise, { y: 240, duration: 2, ease: ease.backOut(0.7) })
       .to(praise, { alpha: 0, duration: 0.7, ease: ease.backOut(0.7) })
       .call(() => {
-        praise.destroy();
+        this.endFlight(praise);
         this.praise = null;
       });
+  }
+
+  /** Shows a piece of the game on screen; its timeline lives and dies with it. */
+  private flight(piece: Container): gsap.core.Timeline {
+    const timeline = gsap.timeline();
+    this.gameFlights.set(piece, timeline);
+    this.addChild(piece);
+    return timeline;
+  }
+
+  private endFlight(piece: Container): void {
+    this.gameFlights.get(piece)?.kill();
+    this.gameFlights.delete(piece);
+    piece.destroy({ children: true });
+  }
+
+  /** The game is left: its flights, praise and tally go with it, before anything of them lands. */
+  leaveGame(): void {
+    cancelTimer(this.timeoutAnimation);
+    this.timeoutAnimation = null;
+    for (const piece of [...this.gameFlights.keys()]) this.endFlight(piece);
+    this.praise = null;
+    this.tileCount = 0;
+    this.inFlight = 0;
   }
 }

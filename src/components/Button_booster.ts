@@ -1,7 +1,7 @@
 import { Container, Graphics } from 'pixi.js';
 import { picture } from '../assets';
-import { state } from '../index';
-import { countText, myLocalStorage } from '../myLocalStorage';
+import { save } from '../saved';
+import { state } from '../state';
 import { Notification_circle } from './Notification_circle';
 
 export type SpecialKind = 'magic' | 'cross';
@@ -32,7 +32,7 @@ export abstract class Button_booster extends Container {
   private set stock(value: number) {
     if (this.kind === 'magic') state.special_magic = value;
     else state.special_cross = value;
-    myLocalStorage.setObj(this.kind, countText(value));
+    save(this.kind, value);
   }
 
   setLayout(): void {

@@ -1,4 +1,4 @@
-import { state } from '../index';
+import { state } from '../state';
 import { Button_booster } from './Button_booster';
 
 /** The Magic Wand: clears every tile of the tapped fruit. It is disarmed as it is used. */

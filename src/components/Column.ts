@@ -1,7 +1,8 @@
 import { Container } from 'pixi.js';
 import { gsap } from 'gsap';
 import { cancelTimer, setTimer, type Timer } from '../clock';
-import { setValue_tiles, state } from '../index';
+import { setValue_tiles } from '../play';
+import { state } from '../state';
 import { ease } from '../tweens';
 import { Tile } from './Tile';
 
@@ -59,6 +60,8 @@ export class Column extends Container {
     const fruitID = batch[batch.length - 1].fruitID;
     this.tilesArray = this.tilesArray.filter((tile) => !batch.includes(tile));
     for (const tile of batch) {
+      // A tile removed while still dropping in never lands; play must open without it.
+      tile.countAsLanded();
       this.removeChild(tile);
       tile.destroy();
     }

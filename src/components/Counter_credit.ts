@@ -1,7 +1,7 @@
 import { Container, Sprite, Text } from 'pixi.js';
 import { picture, tex } from '../assets';
 import { font } from '../fonts';
-import { state } from '../index';
+import { state } from '../state';
 
 /** The credit balance in the top bar. */
 export class Counter_credit extends Container {

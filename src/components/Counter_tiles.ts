@@ -2,7 +2,8 @@ import { Container, Graphics, Text } from 'pixi.js';
 import { gsap } from 'gsap';
 import { windowedBar } from '../progressBar';
 import { font } from '../fonts';
-import { closeOverlaysForOutcome, state } from '../index';
+import { closeOverlaysForOutcome } from '../play';
+import { state } from '../state';
 
 const YELLOW = 0xfff600;
 

@@ -1,11 +1,13 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { tex } from '../assets';
-import { Width, state } from '../index';
+import { Width } from '../rules/fit';
+import { state } from '../state';
 import { floodFill, type Grid } from '../rules/flood';
 import type { LevelRecord } from '../rules/levels';
 import { Button_cross } from './Button_cross';
 import { Button_magic } from './Button_magic';
 import { Column, PITCH } from './Column';
+import type { Fruit_gauge_container } from './Fruit_gauge_container';
 import type { Tile } from './Tile';
 
 const SQUARE = 34;
@@ -25,7 +27,7 @@ export class Gameboard extends Container {
   button_cross: Button_cross | null = null;
   button_magic: Button_magic | null = null;
   /** The row of fruit gauges, which the flying icons fill; the board has none until it is given one. */
-  fruitGaugeContainer: { addValueToFruitGauge(fruitID: number, count: number): void } | null = null;
+  fruitGaugeContainer: Fruit_gauge_container | null = null;
 
   constructor() {
     super();
@@ -47,7 +49,6 @@ export class Gameboard extends Container {
     this.totalTilesNum = board.length * (board[0]?.length ?? 0);
     this.tileIndex = 0;
     const columns = this.columnsContainer ?? this.makeColumnsContainer();
-    this.columnsArray = [];
     this.resetColumns();
     board.forEach((_, i) => {
       const column = new Column(board, i, this.square_width);
@@ -94,8 +95,14 @@ export class Gameboard extends Container {
   }
 
   resetColumns(): void {
+    this.columnsArray = [];
     const columns = this.columnsContainer;
     while (columns && columns.children.length > 0) columns.removeChildAt(0).destroy();
+  }
+
+  /** The game screen has slid away: the gauges wait hidden, as they are, for the next level start. */
+  clearFruitGauges(): void {
+    this.fruitGaugeContainer?.hideFruitGaugeAll();
   }
 
   blinkAllTiles(on: boolean): void {

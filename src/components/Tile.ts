@@ -1,8 +1,9 @@
 import { Container, Graphics, GraphicsContext, Sprite } from 'pixi.js';
 import { gsap } from 'gsap';
 import { tex } from '../assets';
-import { onTileReleased, playTileFallSound, state } from '../index';
+import { onTileReleased, playTileFallSound } from '../play';
 import { random } from '../random';
+import { state } from '../state';
 import { ease, killTweens } from '../tweens';
 import type { Column } from './Column';
 
@@ -61,11 +62,12 @@ export class Tile extends Container {
       duration: 0.5,
       delay: index / 5 + random() / 5,
       ease: ease.bounceOut,
-      onComplete: () => this.land(),
+      onComplete: () => this.countAsLanded(),
     });
   }
 
-  private land(): void {
+  /** Counts this tile towards its board's landing, once, whether it ended its drop or left before. */
+  countAsLanded(): void {
     if (this.landed) return;
     this.landed = true;
     state.gameBoard?.tileLanded();
@@ -93,7 +95,7 @@ export class Tile extends Container {
     // A fall that overtakes the initial drop replaces it and counts as its landing,
     // so the tile ends in its new slot and play still opens.
     killTweens(this);
-    this.land();
+    this.countAsLanded();
     playTileFallSound();
     state.isTileFalling = true;
     gsap.to(this, {

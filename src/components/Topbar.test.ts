@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freshLaunch, levelFor } from '../../test/game';
-import { state } from '../index';
+import { state } from '../state';
 import { Topbar } from './Topbar';
 
 describe('the top bar', () => {

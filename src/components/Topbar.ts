@@ -1,7 +1,7 @@
 import { Container, Sprite, Text } from 'pixi.js';
 import { tex } from '../assets';
 import { font } from '../fonts';
-import { state } from '../index';
+import { state } from '../state';
 import type { LevelRecord } from '../rules/levels';
 import { Button_highlight } from './Button_highlight';
 import { Counter_credit } from './Counter_credit';

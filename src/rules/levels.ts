@@ -12,6 +12,8 @@ export interface LevelRecord {
   cross?: boolean;
 }
 
+export const LEVEL_COUNT = 27;
+
 // level, highest fruit id, goal, clicks, rows, specials offered
 type Row = [number, number, number, number, number, '' | 'magic' | 'both'];
 

@@ -1,0 +1,155 @@
+// What the browser tests, the benchmark and the screenshot script share: the built
+// game served on 127.0.0.1, a Chromium that reaches nothing else, and the ways to
+// wait on the game's state and to tap its canvas.
+import { spawnSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { chromium } from 'playwright-core';
+import sharp from 'sharp';
+
+const DIST = join(import.meta.dirname, '..', 'dist');
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+/** @returns {Promise<{ url: string, close: () => Promise<void> }>} */
+export async function serveDist() {
+  const server = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    const file = join(DIST, path.endsWith(sep) || path.endsWith('/') ? join(path, 'index.html') : path);
+    if (!file.startsWith(DIST)) return res.writeHead(404).end();
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve(undefined))),
+  };
+}
+
+/** Chromium from `CHROMIUM_PATH`, else from PATH. */
+export function chromiumPath() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  const path = found.stdout.trim();
+  if (!path) throw new Error('No Chromium: run e2e/ensure-chromium.mjs or set CHROMIUM_PATH');
+  return path;
+}
+
+/**
+ * A headless Chromium with nothing reaching out to the network; each launch
+ * runs on a new, empty profile of its own.
+ * @param {string[]} extraArgs
+ */
+export function launch(extraArgs = []) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+      ...extraArgs,
+    ],
+  });
+}
+
+/** @typedef {import('../src/testBridge').Snapshot} Snapshot */
+/** @typedef {import('playwright-core').Page} Page */
+
+/**
+ * The game's own view of itself, through the test bridge (null before it is up).
+ * @param {Page} page
+ * @returns {Promise<Snapshot | null>}
+ */
+export function snapshotOf(page) {
+  return page.evaluate(() => window.gameTest?.snapshot() ?? null);
+}
+
+/**
+ * Waits until the game's state passes the test; the game's state, never the wall clock,
+ * says when a step is done, so the timeout only guards against a hang.
+ * @param {Page} page
+ * @param {(s: Snapshot) => boolean} test
+ * @param {number} [timeoutMs]
+ * @returns {Promise<Snapshot>}
+ */
+export async function waitForSnapshot(page, test, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const s = await snapshotOf(page);
+    if (s && test(s)) return s;
+    if (Date.now() > end) throw new Error(`Timed out; last snapshot ${JSON.stringify(s)}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * The canvas point of a tile on the board at rest: column c from the left, k tiles up.
+ * @param {number} c
+ * @param {number} k
+ * @returns {[number, number]}
+ */
+export function tilePoint(c, k) {
+  return [25 + 35 * c, 613 - 35 * k];
+}
+
+/**
+ * A point of the 400 x 640 logical canvas as a point of the page.
+ * @param {Page} page
+ * @param {number} x
+ * @param {number} y
+ */
+export async function pagePoint(page, x, y) {
+  const box = await page.locator('canvas').boundingBox();
+  if (!box) throw new Error('No canvas on the page');
+  return { x: box.x + (x * box.width) / 400, y: box.y + (y * box.height) / 640 };
+}
+
+/**
+ * A tap at a point of the logical canvas, as a player's finger would make it.
+ * @param {Page} page
+ * @param {number} x
+ * @param {number} y
+ */
+export async function tapAt(page, x, y) {
+  const point = await pagePoint(page, x, y);
+  await page.mouse.click(point.x, point.y);
+}
+
+/**
+ * The canvas as it is shown, read back pixel by pixel (in page pixels).
+ * @param {Page} page
+ */
+export async function canvasPixels(page) {
+  const png = await page.locator('canvas').screenshot();
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  /** @param {number} x @param {number} y @returns {number[]} */
+  const at = (x, y) => {
+    const i = (Math.round(y) * info.width + Math.round(x)) * 3;
+    return [data[i], data[i + 1], data[i + 2]];
+  };
+  const colours = new Set();
+  for (let i = 0; i < data.length; i += 3) colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+  return { png, width: info.width, height: info.height, at, distinctColours: colours.size };
+}

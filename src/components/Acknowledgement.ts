@@ -1,0 +1,3 @@
+import { Container } from 'pixi.js';
+
+export class Acknowledgement extends Container {}

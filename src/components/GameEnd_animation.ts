@@ -1,0 +1,3 @@
+import { Container } from 'pixi.js';
+
+export class GameEnd_animation extends Container {}

@@ -1,0 +1,48 @@
+import { GameEnd_animation } from './components/GameEnd_animation';
+import { Modal, type ModalMode } from './components/Modal';
+import { save } from './saved';
+import { getStage, state } from './state';
+
+export type TipKind = 'intro_blocks' | 'intro_blocks_to_clear' | 'coin' | 'magic' | 'cross';
+
+const TIP_FLAGS = {
+  intro_blocks: 'intro_blockShown',
+  intro_blocks_to_clear: 'intro_cleartileShown',
+  coin: 'coinShown',
+  magic: 'magicShown',
+  cross: 'crossShown',
+} as const satisfies Record<TipKind, keyof typeof state.tip>;
+
+/** Only the result of a decided game may still open over it, so the won dialog is never crowded out. */
+function refused(mode: ModalMode): boolean {
+  if (state.modal || state.screen === 'moving') return true;
+  const decided = state.screen === 'game' && (state.gameWon || state.gameLost);
+  return decided && mode !== 'won' && mode !== 'lost';
+}
+
+/** Opens the dialog of a mode above everything; a request while one is up, or while screens slide, is dropped. */
+export function showModal(mode: ModalMode): void {
+  if (refused(mode)) return;
+  state.modal = new Modal(mode);
+  getStage().addChild(state.modal);
+}
+
+export function hideModal(): void {
+  const modal = state.modal;
+  state.modal = null;
+  modal?.destroy({ children: true });
+}
+
+export function showGameEnd(): void {
+  state.gameEnd = new GameEnd_animation();
+  getStage().addChild(state.gameEnd);
+}
+
+/**
+ * A tip is met once in the life of the saved data: its flag is set and saved
+ * as it is shown. The tips themselves are drawn by the tutorial.
+ */
+export function showTip(kind: TipKind, _x: number, _y: number): void {
+  state.tip[TIP_FLAGS[kind]] = true;
+  save('tip', state.tip);
+}

@@ -1,0 +1,165 @@
+import { gsap } from 'gsap';
+import type { Container } from 'pixi.js';
+import { cancelTimer, setTimer, type Timer } from './clock';
+import { Acknowledgement } from './components/Acknowledgement';
+import { AnimationLayer } from './components/AnimationLayer';
+import { Container_lives } from './components/Container_lives';
+import { Container_settings } from './components/Container_settings';
+import { Game_logo } from './components/Game_logo';
+import { Gameboard } from './components/Gameboard';
+import { LevelSelection } from './components/LevelSelection';
+import { Topbar } from './components/Topbar';
+import { showModal, showTip } from './dialogs';
+import { random } from './random';
+import { updateLives } from './rewards';
+import { resetData } from './rules/board';
+import type { LevelRecord } from './rules/levels';
+import { startMusic } from './sound';
+import { getStage, state } from './state';
+import { testOptions } from './testMode';
+import { ease } from './tweens';
+
+/** Where each screen element rests on screen and waits off it; x never changes. */
+export const BOARD_ON_Y = 86;
+const BOARD_OFF_Y = 650;
+const TOPBAR_OFF_Y = -100;
+const LOGO_ON_Y = -240;
+const LOGO_OFF_Y = -430;
+const SIDE_ON_Y = -50;
+const SIDE_OFF_Y = -200;
+const SELECTION_IN_Y = 700;
+const SELECTION_OFF_Y = 450;
+const ACK_OFF_Y = 100;
+const INTRO_TIP_MS = 1200;
+
+/** The intro tip of the game on screen; a game left before it shows takes it along. */
+let introTipTimer: Timer | null = null;
+
+function placed<T extends Container>(element: T, x: number, y: number): T {
+  element.position.set(x, y);
+  getStage().addChild(element);
+  return element;
+}
+
+export function showGameLogo(callback: () => void): void {
+  if (state.game_logo) return;
+  state.screen = 'logo';
+  state.game_logo = placed(new Game_logo(callback), 0, 0);
+}
+
+/** The five elements of the level selection screen, in the order they were made. */
+function selectionParts(): Container[] {
+  const { game_logo, container_settings, container_lives, levelSelection, acknowledgement } = state;
+  return [game_logo, container_settings, container_lives, levelSelection, acknowledgement].filter(
+    (part): part is NonNullable<typeof part> => part !== null,
+  );
+}
+
+/** The selection slides as a bitmap; one taken at the slide-out is kept until it is back. */
+function drawAsBitmap(selection: LevelSelection, on: boolean): void {
+  if (on && selection.isCachedAsTexture) return;
+  selection.cacheAsTexture(on);
+}
+
+export function showLevelSelection(): void {
+  state.screen = 'moving';
+  const first = !state.levelSelection;
+  if (first) {
+    state.container_lives = placed(new Container_lives(), 0, SIDE_OFF_Y);
+    state.container_settings = placed(new Container_settings(), 322, SIDE_OFF_Y);
+    state.levelSelection = placed(new LevelSelection(), 0, SELECTION_IN_Y);
+    if (state.sound.musicOn) startMusic();
+    state.acknowledgement = placed(new Acknowledgement(), 0, 0);
+  } else {
+    state.container_settings!.updateSoundMusic();
+  }
+  const selection = state.levelSelection!;
+  for (const part of selectionParts()) part.visible = true;
+  drawAsBitmap(selection, true);
+  gsap
+    .timeline()
+    .to(state.game_logo, { y: LOGO_ON_Y, duration: 0.3, ease: ease.backOut(1) })
+    .to(state.container_lives, { y: SIDE_ON_Y, duration: 0.3, ease: ease.backOut(1) })
+    .to(state.container_settings, { y: SIDE_ON_Y, duration: 0.5, ease: ease.backOut(1) }, '<')
+    .to(selection, { y: 0, duration: 0.5, ease: ease.backOut(0.7), onComplete: () => selectionArrived(first) }, '<')
+    .to(state.acknowledgement, { y: 0, duration: 0.3, ease: ease.backOut(1) }, '<');
+}
+
+function selectionArrived(first: boolean): void {
+  const selection = state.levelSelection!;
+  drawAsBitmap(selection, false);
+  state.screen = 'levelSelection';
+  selection.isUnlockNextLevel();
+  // Test mode may open a level of the table at once, locked or not, as its button would.
+  if (first && testOptions.level !== null) {
+    updateLives(-1);
+    hideLevelSelection(() => showGame(selection.levelsArray[testOptions.level! - 1]));
+  }
+}
+
+/** A released level button: a life starts the level; without one the player is offered one. */
+export function startLevel(level: LevelRecord): void {
+  if (state.screen !== 'levelSelection') return;
+  if (state.lives <= 0) {
+    showModal('need_lives');
+    return;
+  }
+  updateLives(-1);
+  hideLevelSelection(() => showGame(level));
+}
+
+export function hideLevelSelection(callback: () => void): void {
+  state.screen = 'moving';
+  const selection = state.levelSelection!;
+  drawAsBitmap(selection, true);
+  const slide = (target: Container | null, y: number, duration: number, overshoot = 1) =>
+    gsap.to(target, { y, duration, ease: ease.backOut(overshoot) });
+  slide(state.game_logo, LOGO_OFF_Y, 0.3);
+  slide(state.container_settings, SIDE_OFF_Y, 0.3);
+  slide(state.container_lives, SIDE_OFF_Y, 0.6);
+  slide(state.acknowledgement, ACK_OFF_Y, 0.6);
+  slide(selection, SELECTION_OFF_Y, 0.7, 0.7).eventCallback('onComplete', () => {
+    for (const part of selectionParts()) part.visible = false;
+    callback();
+  });
+}
+
+/** Builds the board record, resets the top bar, slides the game screen in and starts the level. */
+export function showGame(level: LevelRecord): void {
+  state.screen = 'moving';
+  state.datasArray = resetData(level, random);
+  const board = (state.gameBoard ??= placed(new Gameboard(), 0, BOARD_OFF_Y));
+  const topbar = (state.topbar ??= placed(new Topbar(level), 0, TOPBAR_OFF_Y));
+  topbar.setData(level);
+  state.animationLayer ??= placed(new AnimationLayer(), 0, 0);
+  gsap
+    .timeline()
+    .to(topbar, { y: 0, duration: 0.5, ease: ease.backOut(1) })
+    .to(board, { y: BOARD_ON_Y, duration: 0.5, ease: ease.quintInOut })
+    .call(() => {
+      state.screen = 'game';
+      board.setGame(state.datasArray, level);
+      if (!state.tip.intro_blockShown) {
+        introTipTimer = setTimer(() => showTip('intro_blocks', 200, 510), INTRO_TIP_MS);
+      }
+    });
+}
+
+/** Leaves the game: nothing of it may reach the level selection or the next game. */
+export function hideGame(): void {
+  state.screen = 'moving';
+  cancelTimer(introTipTimer);
+  state.animationLayer?.leaveGame();
+  const board = state.gameBoard!;
+  gsap.to(state.topbar, { y: TOPBAR_OFF_Y, duration: 0.5, ease: ease.backOut(1) });
+  gsap.to(board, {
+    y: BOARD_OFF_Y,
+    duration: 0.5,
+    ease: ease.backOut(1),
+    onComplete: () => {
+      board.resetColumns();
+      board.clearFruitGauges();
+      showLevelSelection();
+    },
+  });
+}
