@@ -8,7 +8,8 @@ import { extname, join, normalize, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 
-const DIST = join(import.meta.dirname, '..', 'dist');
+// Another build can be served by naming its folder in GAME_DIST.
+const DIST = process.env.GAME_DIST ?? join(import.meta.dirname, '..', 'dist');
 
 const TYPES = {
   '.html': 'text/html',

@@ -1,6 +1,7 @@
 import { Container, Sprite, Text } from 'pixi.js';
 import { picture, tex } from '../assets';
 import { font } from '../fonts';
+import { save } from '../saved';
 import { state } from '../state';
 
 /** The credit balance in the top bar. */
@@ -19,5 +20,11 @@ export class Counter_credit extends Container {
     this.txt.anchor.set(0.5);
     this.txt.position.set(85, 17);
     this.addChild(new Sprite(tex('img/counter_credit.png')), coin, this.txt);
+  }
+
+  updateCredit(value: number): void {
+    state.credit = Math.max(0, state.credit + value);
+    save('credits', state.credit);
+    this.txt.text = String(state.credit);
   }
 }

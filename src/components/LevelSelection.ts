@@ -6,4 +6,5 @@ export class LevelSelection extends Container {
   levelsContainer = new Container();
   unlockLevelButton: { data: LevelRecord } | null = null;
   isUnlockNextLevel(): void {}
+  updateLevelStars(_level: number, _stars: number): void {}
 }
