@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { sizeBonus } from '../src/rules/scoring';
 import type { Snapshot } from '../src/testBridge';
-import { launch, serveDist, tapAt, tilePoint, waitForSnapshot as waitFor } from './browser.mjs';
+import { canvasPixels, launch, serveDist, tapAt, tilePoint, waitForSnapshot as waitFor } from './browser.mjs';
 
 /** The test's own reading of the rules: the orthogonally connected group of one fruit. */
 function groupOf(board: number[][], column: number, index: number): Array<[number, number]> {
@@ -100,5 +100,52 @@ describe('playing a board in a real browser', () => {
     else expect([state.chance, state.tileLeft! < state.tilesToClear!]).toEqual([0, true]);
     expect(errors).toEqual([]);
     await page.close();
+  });
+});
+
+/** How many page pixels of the middle row of each counter's bar window show the bar's green. */
+async function barPixels(page: Page) {
+  const pixels = await canvasPixels(page);
+  const scale = pixels.width / 400;
+  const green = (y: number, from: number, to: number) => {
+    let n = 0;
+    for (let x = from * scale; x < to * scale; x++) {
+      const [r, g, b] = pixels.at(x, y * scale);
+      if (g > r + 40 && g > b + 40) n++;
+    }
+    return n / scale;
+  };
+  return { score: green(22, 19, 134), goal: green(21, 272, 380) };
+}
+
+describe('the score and goal bars as the player sees them', () => {
+  let server: Awaited<ReturnType<typeof serveDist>>;
+  beforeAll(async () => {
+    server = await serveDist();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  it.each([
+    ['WebGL', []],
+    ['the canvas renderer', ['--disable-3d-apis']],
+  ])('are empty at the start and fill to their share after a removal, drawn by %s', async (_name, flags) => {
+    const browser = await launch(flags);
+    try {
+      const { page, first } = await startLevel(browser, `${server.url}?test&seed=7&level=18&speed=4`);
+      expect(await barPixels(page)).toEqual({ score: 0, goal: 0 });
+      const group = allGroups(first.board).sort((a, b) => b.length - a.length)[0];
+      const after = await tapGroup(page, group);
+      const shares = { score: after.score! / 2000, goal: after.tileLeft! / after.tilesToClear! };
+      await waitFor(page, (s) => s.bars!.score === shares.score && s.bars!.goal === shares.goal);
+      const shown = await barPixels(page);
+      // The green starts a little inside the window, where the bar's rounded end begins.
+      expect(shown.score).toBeGreaterThan(115 * shares.score - 4);
+      expect(shown.goal).toBeGreaterThan(108 * shares.goal - 4);
+      expect(shown.goal).toBeLessThanOrEqual(108 * shares.goal + 1);
+    } finally {
+      await browser.close();
+    }
   });
 });

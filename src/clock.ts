@@ -92,6 +92,12 @@ export function advanceClock(ms: number): void {
   renderTweens();
 }
 
+/** Drops every timer and tween, as a new launch starts with none; tests start each launch here. */
+export function clearClock(): void {
+  pending = [];
+  gsap.globalTimeline.clear();
+}
+
 /** Moves the clock forward in frames of 1/60 s, as a browser would. */
 export function advanceFrames(ms: number): void {
   const frames = Math.round(ms / FRAME_MS);

@@ -38,6 +38,8 @@ export interface Snapshot {
   boardY: number | null;
   /** Nothing moves on the board and taps are taken. */
   settled: boolean;
+  /** The share each counter's bar window is open to. */
+  bars: { score: number; goal: number } | null;
   modal: string | null;
   gameEnd: boolean;
   /** The pager's page at rest, or null while it slides or before the level selection exists. */
@@ -102,6 +104,7 @@ export function snapshot(): Snapshot {
     level: gameBoard?.data ?? topbar?.data ?? null,
     boardY: gameBoard?.y ?? null,
     settled: isSettled(),
+    bars: topbar && { score: topbar.counter_score.masking.scale.x, goal: topbar.counter_tiles.masking.scale.x },
     modal: state.modal?.mode ?? null,
     gameEnd: state.gameEnd !== null,
     page: page(),

@@ -3,6 +3,8 @@ import { useMemoryStore } from '../test/helpers';
 import { declareSharedState, initApp } from './index';
 import { state } from './state';
 import { myLocalStorage } from './myLocalStorage';
+import { defaultLevels } from './rules/levels';
+import { readSaved, save } from './saved';
 
 vi.mock('./components/Game_logo', () => ({ Game_logo: class {} }));
 
@@ -61,8 +63,36 @@ describe('saved values at launch', () => {
       { tip: SEEN, sound: { musicOn: false, soundOn: true } },
     ],
     ['records saved as falsy values', { tip: '0', soundSetting: 'false' }, {}],
+    ['records of the wrong kind: a text', { tip: '"abc"', soundSetting: '"abc"' }, {}],
+    ['records of the wrong kind: a list', { tip: '[]', soundSetting: '[true,false]' }, {}],
+    ['records of the wrong kind: a number', { tip: '5', soundSetting: '5' }, {}],
+    [
+      'a record with members of the wrong kind keeps their defaults',
+      { tip: '{"coinShown":true,"magicShown":"yes"}', soundSetting: '{"musicOn":false,"soundOn":1}' },
+      { tip: { ...UNSEEN, coinShown: true }, sound: { musicOn: false, soundOn: true } },
+    ],
+    [
+      'the largest count a player can hold',
+      { credits: '"999999"', magic: '999999' },
+      { credit: 999999, special_magic: 999999 },
+    ],
+    ['counts too large to be earned', { credits: '"1000000"', magic: '"99999999999999999999"', cross: '1e20' }, {}],
+    ['a megabyte of digits', { credits: JSON.stringify('9'.repeat(1 << 20)) }, {}],
+    ['counts saved as numbers or other kinds', { credits: '15', magic: '[3]', cross: '{"n":3}' }, { credit: 15 }],
   ])('%s', (_name, saved, expected) => {
     expect(launchWith(saved)).toMatchObject({ ...DEFAULTS, ...expected });
+  });
+
+  it.each([
+    ['a table of 27 records', () => JSON.stringify(defaultLevels().map((r) => ({ ...r, click: 99 }))), true],
+    ['a text', () => '"levels"', false],
+    ['a table of 26 records', () => JSON.stringify(defaultLevels().slice(1)), false],
+    ['records that are not levels', () => JSON.stringify(defaultLevels().map((r) => ({ ...r, row: 'ten' }))), false],
+  ])('a stored level table: %s', (_name, text, used) => {
+    useMemoryStore({ levelsArray: text() });
+    const { value, stored } = readSaved('levelsArray');
+    expect(stored).toBe(used);
+    expect(value[0].click).toBe(used ? 99 : 10);
   });
 
   it('never writes while reading, so a damaged text stays until the value next changes', () => {
@@ -76,8 +106,8 @@ describe('saved values at launch', () => {
 describe('writing values', () => {
   it('stores compact JSON, counts as strings of digits, members in creation order', () => {
     const store = useMemoryStore();
-    myLocalStorage.setObj('credits', String(15));
-    myLocalStorage.setObj('soundSetting', { musicOn: false, soundOn: true });
+    save('credits', 15);
+    save('soundSetting', { musicOn: false, soundOn: true });
     expect(store.values.get('credits')).toBe('"15"');
     expect(store.values.get('soundSetting')).toBe('{"musicOn":false,"soundOn":true}');
     expect(myLocalStorage.getObj('credits')).toBe('15');

@@ -1,0 +1,161 @@
+import { describe, expect, it, vi } from 'vitest';
+import { launchAtLogoEnd, launchToLevelSelection } from '../test/flow';
+import { boardOf, frameTo } from '../test/game';
+import { advanceFrames, clockNow } from './clock';
+import { Gameboard } from './components/Gameboard';
+import { LevelSelection } from './components/LevelSelection';
+import { showModal } from './dialogs';
+import { defaultLevels } from './rules/levels';
+import { hideGame, hideLevelSelection, showGame, showLevelSelection, startLevel } from './screenFlow';
+import { state } from './state';
+
+const parts = () => [
+  state.game_logo!,
+  state.container_settings!,
+  state.container_lives!,
+  state.levelSelection!,
+  state.acknowledgement!,
+];
+const level1 = () => state.levelSelection!.levelsArray[0];
+
+/** From the level selection into a game of level 1 on a small board, resting with its tiles landed. */
+function intoGame() {
+  startLevel(level1());
+  advanceFrames(700 + 500);
+  state.datasArray = boardOf('AAB\nCCB');
+  advanceFrames(500 + 3000);
+}
+
+describe('the level selection coming in', () => {
+  it('slides in 0.3 s after the logo intro, as a bitmap, and plays a pending unlock only once it has arrived', () => {
+    const unlock = vi.spyOn(LevelSelection.prototype, 'isUnlockNextLevel');
+    launchAtLogoEnd();
+    const t0 = clockNow();
+    showLevelSelection();
+    const selection = state.levelSelection!;
+    frameTo(t0, 300);
+    expect([selection.y, state.screen, selection.isCachedAsTexture]).toEqual([700, 'moving', true]);
+    frameTo(t0, 790);
+    expect(unlock).not.toHaveBeenCalled();
+    frameTo(t0, 800);
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect([selection.isCachedAsTexture, state.screen]).toEqual([false, 'levelSelection']);
+    expect(parts().map((p) => p.y)).toEqual([-240, -50, -50, 0, 0]);
+    unlock.mockRestore();
+  });
+
+  it('builds its singletons once, in drawing order, and starts the music once when it is on', () => {
+    const { stage, sounds } = launchToLevelSelection();
+    const [logo, settings, lives, selection, ack] = parts();
+    const inOrder = () => [logo, lives, settings, selection, ack, state.gameBoard, state.topbar, state.animationLayer];
+    const drawnInOrder = () => stage.children.every((child, i) => child === inOrder()[i]);
+    expect([stage.children.length, drawnInOrder()]).toEqual([5, true]);
+    intoGame();
+    hideGame();
+    advanceFrames(500 + 800);
+    intoGame();
+    expect([stage.children.length, drawnInOrder()]).toEqual([8, true]);
+    expect(sounds.looped).toEqual(['musicLoop']);
+  });
+
+  it('starts no music when the saved settings have it off', () => {
+    const { sounds } = launchToLevelSelection({ soundSetting: '{"musicOn":false,"soundOn":true}' });
+    expect(sounds.looped).toEqual([]);
+  });
+});
+
+describe('from the level selection to a game', () => {
+  it('hides all five elements before its callback runs, 0.7 s after the slide-out begins', () => {
+    launchToLevelSelection();
+    const t0 = clockNow();
+    const seen: boolean[][] = [];
+    hideLevelSelection(() => seen.push(parts().map((p) => p.visible)));
+    frameTo(t0, 690);
+    expect(seen).toEqual([]);
+    expect(state.levelSelection!.isCachedAsTexture).toBe(true);
+    frameTo(t0, 700);
+    expect(seen).toEqual([[false, false, false, false, false]]);
+    expect(parts().map((p) => p.y)).toEqual([-430, -200, -200, 450, 100]);
+  });
+
+  it('sets the game up only after the top bar and then the board have arrived, 1.0 s after it is shown', () => {
+    const setGame = vi.spyOn(Gameboard.prototype, 'setGame');
+    launchToLevelSelection();
+    const t0 = clockNow();
+    showGame(defaultLevels()[2]);
+    frameTo(t0, 500);
+    expect([state.topbar!.y, state.gameBoard!.y]).toEqual([0, 650]);
+    frameTo(t0, 990);
+    expect(setGame).not.toHaveBeenCalled();
+    frameTo(t0, 1000);
+    expect(setGame).toHaveBeenCalledTimes(1);
+    expect([state.gameBoard!.y, state.screen]).toEqual([86, 'game']);
+    setGame.mockRestore();
+  });
+
+  it('spends one life for one game, however often the button is released while the screens slide', () => {
+    launchToLevelSelection();
+    startLevel(level1());
+    advanceFrames(300);
+    startLevel(level1());
+    advanceFrames(1000);
+    startLevel(level1());
+    showModal('need_lives');
+    expect([state.lives, state.modal]).toEqual([4, null]);
+  });
+
+  it('offers a life instead of a game when none is left', () => {
+    launchToLevelSelection();
+    state.lives = 0;
+    startLevel(level1());
+    expect([state.modal?.mode, state.lives, state.screen]).toEqual(['need_lives', 0, 'levelSelection']);
+  });
+
+  it('shows the intro tip 1200 ms after the board has arrived while it was never seen, and only once', () => {
+    const { store } = launchToLevelSelection();
+    startLevel(level1());
+    advanceFrames(700 + 1000);
+    const t0 = clockNow();
+    frameTo(t0, 1190);
+    expect(state.tip.intro_blockShown).toBe(false);
+    frameTo(t0, 1200);
+    expect(state.tip.intro_blockShown).toBe(true);
+    expect(JSON.parse(store.values.get('tip')!)).toMatchObject({ intro_blockShown: true });
+  });
+});
+
+describe('leaving a game', () => {
+  it('clears the board only once it has left the canvas, then shows the level selection', () => {
+    launchToLevelSelection();
+    intoGame();
+    const t0 = clockNow();
+    hideGame();
+    frameTo(t0, 490);
+    expect(state.gameBoard!.columnsArray.length).toBe(3);
+    frameTo(t0, 500);
+    expect([state.gameBoard!.columnsArray.length, state.gameBoard!.columnsContainer!.children.length]).toEqual([0, 0]);
+    expect([state.gameBoard!.y, state.topbar!.y]).toEqual([650, -100]);
+    frameTo(t0, 1300);
+    expect(state.screen).toBe('levelSelection');
+  });
+
+  it('takes its flying counts, praise and intro tip along, so the next game starts clean', () => {
+    launchToLevelSelection();
+    startLevel(level1());
+    advanceFrames(1200);
+    state.datasArray = boardOf('AAAAAAAAAAA\nBCBCBCBCBCB');
+    advanceFrames(500 + 3000);
+    state.tip.intro_blockShown = false;
+    state.gameBoard!.columnsArray[0].tilesArray[1].emit('pointerup', {} as never);
+    advanceFrames(300);
+    hideGame();
+    advanceFrames(1300);
+    expect(state.animationLayer!.children).toEqual([]);
+    startLevel(level1());
+    advanceFrames(1200 + 500 + 3000);
+    expect(state.topbar!.counter_tiles.tileLeft).toBe(0);
+    expect(state.topbar!.counter_score.score).toBe(0);
+    expect(state.animationLayer!.tileCount).toBe(0);
+    expect(state.tip.intro_blockShown).toBe(true);
+  });
+});

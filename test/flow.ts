@@ -1,0 +1,26 @@
+import { Container } from 'pixi.js';
+import { advanceFrames, clearClock } from '../src/clock';
+import { showLevelSelection } from '../src/screenFlow';
+import { state } from '../src/state';
+import { freshLaunch } from './game';
+
+/** A launch whose logo intro has just ended, so that the level selection is asked for now. */
+export function launchAtLogoEnd(saved: Record<string, string> = {}) {
+  clearClock();
+  const launch = freshLaunch(saved);
+  state.game_logo = new Container() as never;
+  state.game_logo!.y = -240;
+  launch.stage.addChild(state.game_logo!);
+  return launch;
+}
+
+/** A launch resting on the level selection, as after the logo intro. */
+export function launchToLevelSelection(saved: Record<string, string> = {}) {
+  const launch = launchAtLogoEnd(saved);
+  showLevelSelection();
+  advanceFrames(800);
+  return launch;
+}
+
+export const release = (target: Container) => target.emit('pointerup', {} as never);
+export const press = (target: Container) => target.emit('pointerdown', {} as never);
