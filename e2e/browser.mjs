@@ -106,6 +106,16 @@ export async function waitForSnapshot(page, test, timeoutMs = 30_000) {
 }
 
 /**
+ * Waits until `ms` of the game's own time have passed, however fast or slow the page runs.
+ * @param {Page} page
+ * @param {number} ms
+ */
+export async function waitGameTime(page, ms) {
+  const start = await waitForSnapshot(page, () => true);
+  return waitForSnapshot(page, (s) => s.time >= start.time + ms);
+}
+
+/**
  * The canvas point of a tile on the board at rest: column c from the left, k tiles up.
  * @param {number} c
  * @param {number} k

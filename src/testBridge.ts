@@ -1,5 +1,6 @@
 import type { Application } from 'pixi.js';
 import { gsap } from 'gsap';
+import { clockNow } from './clock';
 import { PITCH } from './components/Column';
 import { probeFrames, recordFrames, takeFrames } from './frameProbe';
 import type { LevelRecord } from './rules/levels';
@@ -10,6 +11,8 @@ import { testOptions } from './testMode';
 
 /** What tests see of the running game: plain JSON, the same in Node and in the browser. */
 export interface Snapshot {
+  /** The game's own clock, in milliseconds: tests wait on it, never on the wall clock. */
+  time: number;
   screen: Screen;
   lives: number;
   credit: number;
@@ -79,6 +82,7 @@ function isSettled(): boolean {
 export function snapshot(): Snapshot {
   const { topbar, gameBoard, animationLayer, levelSelection } = state;
   const live: Snapshot = {
+    time: clockNow(),
     screen: state.screen,
     lives: state.lives,
     credit: state.credit,
