@@ -76,9 +76,35 @@ function flights(count: number, fruit: number): void {
   gsap.to(praise, { y: 240, duration: 2, delay: 1.2, onStart: () => void (praise.visible = true) });
 }
 
+/** As many sprites and texts as the level selection, sliding in on as many tweens. */
+function slide(counts: { sprites: number; texts: number; tweens: number }): void {
+  const screen = new Container();
+  const textures = paths.map((path) => Assets.get<Texture>(path));
+  for (let i = 0; i < counts.sprites; i++) {
+    const sprite = new Sprite(textures[i % textures.length]);
+    sprite.position.set(40 + (i % 9) * 35, 200 + Math.floor(i / 9) * 12);
+    screen.addChild(sprite);
+  }
+  for (let i = 0; i < counts.texts; i++) {
+    const text = new Text({
+      text: String(i + 1),
+      style: { fontSize: 30, fill: 0x6d3300, stroke: { color: 0xffec86, width: 4 } },
+    });
+    text.position.set(60 + (i % 9) * 35, 260 + Math.floor(i / 9) * 40);
+    screen.addChild(text);
+  }
+  screen.y = 700;
+  app.stage.addChild(screen);
+  const movers = [screen, ...screen.children.slice(0, Math.max(0, counts.tweens - 1))];
+  movers.forEach((mover, i) =>
+    gsap.to(mover, { y: i === 0 ? 0 : mover.y - 1, duration: 0.5, delay: 0.3, ease: 'back.out(0.7)' }),
+  );
+}
+
 (window as unknown as { bare: unknown }).bare = {
   recordFrames,
   takeFrames,
+  slide,
   drop(record: number[][]) {
     record.forEach((fruits, c) => {
       const column = fruits.map((fruit, k) => {

@@ -54,6 +54,17 @@ await game.waitForTimeout(1500);
 const gameWand = stats(await game.evaluate(() => window.gameTest.takeFrames()));
 const longTasks = await game.evaluate((since) => window.__longTasks.filter((t) => t.start >= since), opened);
 
+// The first level selection sliding in after the logo intro.
+const home = await browser.newPage({ viewport: { width: 400, height: 640 } });
+await home.goto(`${base}?test`);
+await waitForSnapshot(home, (s) => s.nextOffered);
+await home.mouse.click(200, 400);
+await until(home, () => window.gameTest.snapshot().screen === 'moving', 'the level selection');
+await home.evaluate(() => window.gameTest.recordFrames());
+const scene = await home.evaluate(() => window.gameTest.sceneCounts());
+await until(home, () => window.gameTest.snapshot().screen === 'levelSelection', 'its arrival');
+const gameLoop = stats(await home.evaluate(() => window.gameTest.takeFrames()));
+
 // The bare scene, with the same board and the same removal.
 const bare = await browser.newPage({ viewport: { width: 400, height: 640 } });
 await bare.goto(`${base}bench/bare.html`);
@@ -73,6 +84,12 @@ await bare.evaluate(
 );
 await bare.waitForTimeout(1500);
 const bareWand = stats(await bare.evaluate(() => window.bare.takeFrames()));
+await bare.evaluate((c) => {
+  window.bare.recordFrames();
+  window.bare.slide(c);
+}, scene);
+await bare.waitForTimeout(800);
+const bareLoop = stats(await bare.evaluate(() => window.bare.takeFrames()));
 
 await browser.close();
 await server.close();
@@ -82,9 +99,12 @@ show('game drop', gameDrop);
 show('bare drop', bareDrop);
 show('game wand', gameWand);
 show('bare wand', bareWand);
+console.log(`level selection: ${scene.sprites} sprites, ${scene.texts} texts, ${scene.tweens} tweens`);
+show('game loop', gameLoop);
+show('bare loop', bareLoop);
 console.log(
   `tasks over 50 ms after play opened: ${longTasks.length}${longTasks.length ? ` (longest ${Math.max(...longTasks.map((t) => t.duration)).toFixed(0)} ms)` : ''}`,
 );
 console.log(
-  `ratio drop=${(gameDrop.mean / bareDrop.mean).toFixed(2)} wand=${(gameWand.mean / bareWand.mean).toFixed(2)}`,
+  `ratio drop=${(gameDrop.mean / bareDrop.mean).toFixed(2)} wand=${(gameWand.mean / bareWand.mean).toFixed(2)} loop=${(gameLoop.mean / bareLoop.mean).toFixed(2)}`,
 );

@@ -1,4 +1,4 @@
-import type { Application } from 'pixi.js';
+import { Sprite, Text, type Application, type Container } from 'pixi.js';
 import { gsap } from 'gsap';
 import { clockNow } from './clock';
 import { PITCH } from './components/Column';
@@ -6,7 +6,7 @@ import { probeFrames, recordFrames, takeFrames } from './frameProbe';
 import type { LevelRecord } from './rules/levels';
 import type { SoundSetting, TipFlags } from './saved';
 import { BOARD_ON_Y } from './screenFlow';
-import { state, type Screen } from './state';
+import { getStage, state, type Screen } from './state';
 import { testOptions } from './testMode';
 
 /** What tests see of the running game: plain JSON, the same in Node and in the browser. */
@@ -119,6 +119,19 @@ export function snapshot(): Snapshot {
   return JSON.parse(JSON.stringify(live)) as Snapshot;
 }
 
+/** How much the stage holds and animates now, for the benchmark's bare yardstick scene. */
+function sceneCounts(): { sprites: number; texts: number; tweens: number } {
+  const counts = { sprites: 0, texts: 0, tweens: gsap.globalTimeline.getChildren(true, true, false).length };
+  const visit = (node: Container) => {
+    if (!node.visible) return;
+    if (node instanceof Text) counts.texts += 1;
+    else if (node instanceof Sprite) counts.sprites += 1;
+    node.children.forEach(visit);
+  };
+  visit(getStage());
+  return counts;
+}
+
 /** Present only in test mode, so that normal play exposes nothing. */
 export function installTestBridge(app: Application): void {
   probeFrames(app.ticker);
@@ -126,6 +139,7 @@ export function installTestBridge(app: Application): void {
     snapshot,
     recordFrames,
     takeFrames,
+    sceneCounts,
     /** Runs the clock k times faster from now on; 0 holds the game still, for a screenshot. */
     setSpeed: (k: number) => (testOptions.speed = Math.max(0, k)),
   };

@@ -8,9 +8,10 @@ import { freshLaunch } from './game';
 export function launchAtLogoEnd(saved: Record<string, string> = {}) {
   clearClock();
   const launch = freshLaunch(saved);
-  state.game_logo = new Container() as never;
-  state.game_logo!.y = -240;
-  launch.stage.addChild(state.game_logo!);
+  const logo = new Container();
+  logo.y = -240;
+  state.game_logo = logo as never;
+  launch.stage.addChild(logo);
   return launch;
 }
 
