@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { Snapshot } from '../src/testBridge';
 import { launch, serveDist, tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
-import { allGroups } from './groups';
+import { pickGroup } from './groups.mjs';
 
 // Canvas points a player's finger finds on screen.
 const NEXT: [number, number] = [200, 400];
@@ -42,8 +42,7 @@ async function playOut(page: Page, pick: 'largest' | 'smallest', onCoin?: (s: Sn
       await onCoin(s);
       onCoin = undefined;
     }
-    const groups = allGroups(s.board).sort((a, b) => (pick === 'largest' ? b.length - a.length : a.length - b.length));
-    const [c, k] = groups[0][0];
+    const [c, k] = pickGroup(s.board, pick)[0];
     const before = s.tileLeft;
     await tapAt(page, ...tilePoint(c, k));
     s = await waitFor(page, (x) => x.gameWon || x.gameLost || (x.settled && x.tileLeft !== before));

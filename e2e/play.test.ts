@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { sizeBonus } from '../src/rules/scoring';
-import { allGroups, withoutGroup } from './groups';
+import { pickGroup, withoutGroup } from './groups.mjs';
 import type { Snapshot } from '../src/testBridge';
 import { canvasPixels, launch, serveDist, tapAt, tilePoint, waitForSnapshot as waitFor } from './browser.mjs';
 
@@ -38,7 +38,7 @@ describe('playing a board in a real browser', () => {
   it('clears the tapped group as the rules predict, on a canvas scaled to a narrow phone', async () => {
     const { page, errors, first } = await startLevel(browser, `${server.url}?test&seed=7&level=18&speed=4`);
     expect(first.board.map((column) => column.length)).toEqual(new Array(11).fill(13));
-    const group = allGroups(first.board).sort((a, b) => b.length - a.length)[0];
+    const group = pickGroup(first.board, 'largest');
     const after = await tapGroup(page, group);
     expect(after.board).toEqual(withoutGroup(first.board, group));
     expect(after.chance).toBe(first.chance! - 1);
@@ -49,15 +49,14 @@ describe('playing a board in a real browser', () => {
   });
 
   it.each([
-    ['1 is won by always taking the largest group', 1, (a: number, b: number) => b - a, 'gameWon'],
-    ['2 is lost by always taking the smallest group', 2, (a: number, b: number) => a - b, 'gameLost'],
-  ] as const)('level %s', async (_name, level, order, outcome) => {
+    ['1 is won by always taking the largest group', 1, 'largest', 'gameWon'],
+    ['2 is lost by always taking the smallest group', 2, 'smallest', 'gameLost'],
+  ] as const)('level %s', async (_name, level, pick, outcome) => {
     const url = `${server.url}?test&seed=3&level=${level}&speed=4`;
     const { page, errors, first } = await startLevel(browser, url);
     let state = first;
     while (!state.gameWon && !state.gameLost) {
-      const group = allGroups(state.board).sort((a, b) => order(a.length, b.length))[0];
-      state = await tapGroup(page, group);
+      state = await tapGroup(page, pickGroup(state.board, pick));
     }
     expect(state[outcome]).toBe(true);
     if (outcome === 'gameWon') expect(state.tileLeft).toBe(state.tilesToClear);
@@ -99,7 +98,7 @@ describe('the score and goal bars as the player sees them', () => {
     try {
       const { page, first } = await startLevel(browser, `${server.url}?test&seed=7&level=18&speed=4`);
       expect(await barPixels(page)).toEqual({ score: 0, goal: 0 });
-      const group = allGroups(first.board).sort((a, b) => b.length - a.length)[0];
+      const group = pickGroup(first.board, 'largest');
       const after = await tapGroup(page, group);
       const shares = { score: after.score! / 2000, goal: after.tileLeft! / after.tilesToClear! };
       await waitFor(page, (s) => s.bars!.score === shares.score && s.bars!.goal === shares.goal);

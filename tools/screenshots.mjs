@@ -1,73 +1,196 @@
-// Takes screenshots of the built game for a person to look at:
-// npm run build && node tools/screenshots.mjs [out-dir]
+// Takes screenshots of the built game for a person to look at, with WebGL at device
+// pixel ratio 3, as phones draw it: npm run build && node tools/screenshots.mjs [out-dir]
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { launch, serveDist, tilePoint, waitForSnapshot } from '../e2e/browser.mjs';
+import { launch, serveDist, tapAt, tilePoint, waitForSnapshot, waitGameTime } from '../e2e/browser.mjs';
+import { pickGroup } from '../e2e/groups.mjs';
 
 const out = process.argv[2] ?? 'test-results/screens';
 mkdirSync(out, { recursive: true });
 const server = await serveDist();
-const base = server.url;
 const browser = await launch();
 
-async function open(query) {
-  const page = await browser.newPage({ viewport: { width: 400, height: 640 }, deviceScaleFactor: 2 });
-  await page.goto(`${base}?test&${query}`);
+const NEXT = [200, 400];
+const RIGHT_ARROW = [372, 415];
+const CLOSE_AREA = [383, 65];
+const CREDITS_AREA = [70, 72];
+const CROSS = [323, 113];
+const MAGIC = [371, 113];
+const HEART = [38, 85];
+const CANCEL = [125, 400];
+const YES = [275, 400];
+const ONLY = [200, 400];
+
+/** A table with a few levels won: stars 3, 2, 1 and 0 on the first levels, and level 10 to 12 open. */
+function progressedTable() {
+  const rows = [2, 2, 3, 4, 5, 6, 7, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 8, 6, 7, 7, 7, 8, 8, 8, 8, 8];
+  return rows.map((tilesAvailable, i) => ({
+    level: i + 1,
+    tilesAvailable,
+    tilesToClear: 40,
+    click: 12,
+    col: 11,
+    row: 6 + Math.floor(i / 4),
+    locked: i > 11,
+    stars: [3, 2, 1, 3, 2, 0, 1, 2, 3, 1][i] ?? 0,
+    ...(i >= 6 && i < 18 && { magic: true }),
+    ...(i >= 10 && i < 18 && { cross: true }),
+  }));
+}
+
+/** A page of the game at ratio 3, with the saved values given, past NEXT. */
+async function open(query, saved = {}) {
+  const page = await browser.newPage({ viewport: { width: 400, height: 640 }, deviceScaleFactor: 3 });
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }, saved);
+  await page.goto(`${server.url}?test&${query}`);
   return page;
 }
-const until = (page, test) => waitForSnapshot(page, test);
-const tap = (page, x, y) => page.mouse.click(x, y);
-const shot = (page, name) => page.screenshot({ path: join(out, `${name}.png`) });
+const until = (page, test) => waitForSnapshot(page, test, 60_000);
+const tap = (page, [x, y]) => tapAt(page, x, y);
+async function shot(page, name) {
+  await page.evaluate(() => window.gameTest.setSpeed(0));
+  await page.screenshot({ path: join(out, `${name}.png`) });
+  await page.evaluate(() => window.gameTest.setSpeed(4));
+}
+async function pastNext(page) {
+  await until(page, (s) => s.nextOffered);
+  await tap(page, NEXT);
+}
+/** Waits for a dialog to have come in, and shows it. */
+async function dialog(page, mode, name) {
+  await until(page, (s) => s.modal === mode);
+  await waitGameTime(page, 800);
+  await shot(page, name);
+}
+async function answer(page, button) {
+  await tap(page, button);
+  await until(page, (s) => s.modal === null);
+}
+/** Plays the picks of one player until the test says stop or the game is decided. */
+async function play(page, pick, stop = () => false) {
+  let s = await until(page, (x) => x.settled);
+  while (!s.gameWon && !s.gameLost && !stop(s)) {
+    await tap(page, tilePoint(...pickGroup(s.board, pick)[0]));
+    const before = s.tileLeft;
+    s = await until(page, (x) => x.gameWon || x.gameLost || (x.settled && x.tileLeft !== before));
+  }
+  return s;
+}
 
 // The splash, NEXT and the ended logo intro, at normal speed.
 let page = await open('');
 await page.waitForTimeout(4000);
-await shot(page, '1-splash');
+await page.screenshot({ path: join(out, '01-splash.png') });
 await until(page, (s) => s.nextOffered);
-await shot(page, '2-next');
-await tap(page, 200, 400);
-await until(page, (s) => s.logoY === -240);
-await shot(page, '3-logo-intro-ended');
+await page.screenshot({ path: join(out, '02-next.png') });
+await tap(page, NEXT);
+await until(page, (s) => s.screen === 'moving');
+await page.screenshot({ path: join(out, '03-logo-intro-ended.png') });
 await page.close();
 
-// Level 18: the full board, mid-fall, an armed special, a praise.
-function largestGroup(board) {
-  let best = [];
-  board.forEach((column, c) =>
-    column.forEach((fruit, k) => {
-      const seen = new Set();
-      const stack = [[c, k]];
-      while (stack.length) {
-        const [x, y] = stack.pop();
-        if (seen.has(`${x},${y}`) || board[x]?.[y] !== fruit) continue;
-        seen.add(`${x},${y}`);
-        stack.push([x, y + 1], [x, y - 1], [x - 1, y], [x + 1, y]);
-      }
-      if (seen.size > best.length) best = [...seen].map((p) => p.split(',').map(Number));
-    }),
-  );
-  return best;
-}
-page = await open('seed=7&level=18');
-await until(page, (s) => s.nextOffered);
-await tap(page, 200, 400);
-let state = await until(page, (s) => s.settled);
-await shot(page, '4-level18-board');
-await tap(page, ...tilePoint(...largestGroup(state.board)[0]));
-await until(page, (s) => s.isTileFalling);
-await page.evaluate(() => window.gameTest.setSpeed(0));
-await shot(page, '5-mid-fall');
-await page.evaluate(() => window.gameTest.setSpeed(1));
-state = await until(page, (s) => s.settled);
-await tap(page, 371, 86 + 27);
-await page.waitForTimeout(400);
-await shot(page, '6-armed-magic-blinking');
-const counts = state.board.flat().reduce((n, f) => ((n[f] = (n[f] ?? 0) + 1), n), {});
-const common = Number(Object.entries(counts).sort((a, b) => b[1] - a[1])[0][0]);
-const column = state.board.findIndex((col) => col.includes(common));
-await tap(page, ...tilePoint(column, state.board[column].indexOf(common)));
-await page.waitForTimeout(1500);
-await shot(page, '7-praise');
+// The level selection: three pages of a player with some levels won, the acknowledgement, the hearts.
+page = await open('speed=4', { levelsArray: progressedTable() });
+await pastNext(page);
+await until(page, (s) => s.screen === 'levelSelection');
+await shot(page, '04-levels-page-1');
+await tap(page, RIGHT_ARROW);
+await until(page, (s) => s.page === 1);
+await shot(page, '05-levels-page-2');
+await tap(page, RIGHT_ARROW);
+await until(page, (s) => s.page === 2);
+await shot(page, '06-levels-page-3');
+await tap(page, [200, 626]);
+await waitGameTime(page, 700);
+await shot(page, '07-acknowledgement');
+await tap(page, [200, 300]);
+await waitGameTime(page, 700);
+await tap(page, HEART);
+await dialog(page, 'full_lives', '08-dialog-full-lives');
+await answer(page, ONLY);
+await page.close();
+
+// Level 1: a full gauge with its coin, the won celebration, the award and the won dialog.
+page = await open('seed=5&speed=4&level=1');
+await pastNext(page);
+let s = await play(page, 'largest', (x) => x.gauges.some((g) => g.coin));
+if (s.gauges.some((g) => g.coin)) await shot(page, '09-gauge-with-coin');
+s = await play(page, 'largest');
+await until(page, (x) => x.gameEnd);
+await waitGameTime(page, 2500);
+await shot(page, '10-won-celebration');
+await until(page, (x) => !x.gameEnd);
+await waitGameTime(page, 150);
+await shot(page, '11-remaining-clicks-award');
+await dialog(page, 'won', '12-dialog-won');
+await answer(page, ONLY);
+await until(page, (x) => x.screen === 'levelSelection' && !x.levels[1].locked);
+await shot(page, '13-level-2-unlocked');
+await page.close();
+
+// Level 2 lost: the failed picture and the lost dialog.
+page = await open('seed=3&speed=4&level=2');
+await pastNext(page);
+await play(page, 'smallest');
+await until(page, (x) => x.gameEnd);
+await waitGameTime(page, 1200);
+await shot(page, '14-failed');
+await dialog(page, 'lost', '15-dialog-lost');
+await page.close();
+
+// Level 11 with empty stocks: the top bar's dialogs and the purchase dialogs.
+page = await open('seed=7&speed=4&level=11', { cross: '0', magic: '0', credits: '30' });
+await pastNext(page);
+await until(page, (x) => x.settled);
+await shot(page, '16-level-11');
+await tap(page, CLOSE_AREA);
+await dialog(page, 'quit', '17-dialog-quit');
+await answer(page, CANCEL);
+await tap(page, CREDITS_AREA);
+await dialog(page, 'more_credits', '18-dialog-more-credits');
+await answer(page, CANCEL);
+await tap(page, MAGIC);
+await dialog(page, 'more_special_magic', '19-dialog-magic');
+await answer(page, CANCEL);
+await tap(page, CROSS);
+await dialog(page, 'more_special_cross', '20-dialog-cross');
+await answer(page, YES);
+await until(page, (x) => x.credit === 20);
+await waitGameTime(page, 300);
+await shot(page, '21-credit-rolling-with-debit');
+await page.close();
+
+// Too few credits, and no life left.
+page = await open('seed=7&speed=4&level=11', { cross: '0', credits: '3' });
+await pastNext(page);
+await until(page, (x) => x.settled);
+await tap(page, CROSS);
+await dialog(page, 'more_special_cross', '22-dialog-sorry');
+await answer(page, ONLY);
+await tap(page, CLOSE_AREA);
+await until(page, (x) => x.modal === 'quit');
+await waitGameTime(page, 800);
+await answer(page, YES);
+await until(page, (x) => x.screen === 'levelSelection');
+await tap(page, HEART);
+await dialog(page, 'need_lives', '23-dialog-need-lives-sorry');
+await page.close();
+
+page = await open('seed=7&speed=4&level=1');
+await pastNext(page);
+await until(page, (x) => x.settled);
+await tap(page, CLOSE_AREA);
+await until(page, (x) => x.modal === 'quit');
+await waitGameTime(page, 800);
+await answer(page, YES);
+await until(page, (x) => x.screen === 'levelSelection');
+await tap(page, HEART);
+await dialog(page, 'need_lives', '24-dialog-need-lives');
+await page.close();
+
 await browser.close();
 await server.close();
 console.log(`screenshots in ${out}`);
