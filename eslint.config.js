@@ -18,6 +18,8 @@ export default tseslint.config(
         performance: 'readonly',
         window: 'readonly',
         document: 'readonly',
+        localStorage: 'readonly',
+        sessionStorage: 'readonly',
         PerformanceObserver: 'readonly',
       },
     },

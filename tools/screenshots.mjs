@@ -116,9 +116,9 @@ await page.close();
 // Level 1: a full gauge with its coin, the won celebration, the award and the won dialog.
 page = await open('seed=5&speed=4&level=1');
 await pastNext(page);
-let s = await play(page, 'largest', (x) => x.gauges.some((g) => g.coin));
+const s = await play(page, 'largest', (x) => x.gauges.some((g) => g.coin));
 if (s.gauges.some((g) => g.coin)) await shot(page, '09-gauge-with-coin');
-s = await play(page, 'largest');
+await play(page, 'largest');
 await until(page, (x) => x.gameEnd);
 await waitGameTime(page, 2500);
 await shot(page, '10-won-celebration');
