@@ -4,6 +4,7 @@ import { clockNow } from './clock';
 import { PITCH } from './components/Column';
 import { probeFrames, recordFrames, takeFrames } from './frameProbe';
 import type { LevelRecord } from './rules/levels';
+import { pageAt } from './rules/progression';
 import type { SoundSetting, TipFlags } from './saved';
 import { BOARD_ON_Y } from './screenFlow';
 import { getStage, state, type Screen } from './state';
@@ -52,13 +53,9 @@ export interface Snapshot {
   pendingUnlock: number | null;
 }
 
-const PAGE_X = [0, -290, -580];
-
 function page(): number | null {
   const pages = state.levelSelection?.levelsContainer;
-  if (!pages || gsap.isTweening(pages)) return null;
-  const index = PAGE_X.indexOf(pages.x);
-  return index < 0 ? null : index;
+  return !pages || gsap.isTweening(pages) ? null : pageAt(pages.x);
 }
 
 function gauges(): Snapshot['gauges'] {

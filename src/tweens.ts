@@ -10,6 +10,7 @@ export function killTweens(target: Container): void {
 /** The easings the game names, in GSAP's terms. */
 export const ease = {
   backOut: (overshoot = 1.70158) => `back.out(${overshoot})`,
+  backIn: 'back.in',
   bounceOut: 'bounce.out',
   elasticOut: 'elastic.out(1, 0.3)',
   sineOut: 'sine.out',

@@ -1,5 +1,57 @@
-import { Container } from 'pixi.js';
+import { Container, Sprite, Text } from 'pixi.js';
+import { gsap } from 'gsap';
+import { picture } from '../assets';
+import { font } from '../fonts';
+import { heartReleased } from '../rewards';
+import { heartPulse } from '../rules/heart';
+import { state } from '../state';
+import { killTweens } from '../tweens';
 
+/** The lives panel hanging from the top left of the level selection: a heart with the lives left on it. */
 export class Container_lives extends Container {
-  updateLives(): void {}
+  heart!: Sprite;
+  value!: Text;
+
+  constructor() {
+    super();
+    this.setLayout();
+    this.setInteraction();
+  }
+
+  setLayout(): void {
+    this.heart = picture('img/lives.png');
+    this.heart.position.set(38, 135);
+    this.value = new Text({ text: String(state.lives), style: { fontFamily: font(0), fontSize: 21, fill: 0xffffff } });
+    this.value.anchor.set(0.5);
+    this.value.position.set(38, 133);
+    this.value.alpha = 0.7;
+    this.addChild(picture('img/panel_side.png', 0), this.heart, this.value);
+  }
+
+  setInteraction(): void {
+    this.heart.eventMode = 'static';
+    this.heart.cursor = 'pointer';
+    this.heart.on('pointerup', heartReleased);
+  }
+
+  updateLives(): void {
+    this.value.text = String(state.lives);
+    this.pulsatingHeart();
+  }
+
+  /** The fewer lives, the harder the heart beats, swelling out and settling back each way. */
+  pulsatingHeart(): void {
+    killTweens(this.heart);
+    this.heart.scale.set(1);
+    const pulse = heartPulse(state.lives);
+    if (!pulse) return;
+    gsap.to(this.heart.scale, {
+      x: pulse.peak,
+      y: pulse.peak,
+      duration: pulse.seconds,
+      repeat: -1,
+      yoyo: true,
+      yoyoEase: true,
+    });
+  }
 }

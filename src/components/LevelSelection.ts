@@ -1,10 +1,161 @@
-import { Container } from 'pixi.js';
-import { defaultLevels, type LevelRecord } from '../rules/levels';
+import { Container, Graphics, Text } from 'pixi.js';
+import { gsap } from 'gsap';
+import { picture } from '../assets';
+import { font } from '../fonts';
+import type { LevelRecord } from '../rules/levels';
+import { LEVELS_PER_PAGE, PAGE_X, pageAt, pageMoveForUnlock, pagerTarget, starsVerdict } from '../rules/progression';
+import { readSaved, save } from '../saved';
+import { Button_arrow } from './Button_arrow';
+import { LevelButton, levelNumberStyle } from './LevelButton';
 
+/** The colour of the headings on the level selection screen. */
+export const DARK_GREY = 0x3b3b3b;
+
+const CURRENT_DOT = 0xffee8f;
+const OTHER_DOT = 0x815b01;
+const PAGE_SLIDE = 0.2;
+/** A new page's first level waits this long before its page comes in, so the player sees where they are first. */
+const PAGE_MOVE_DELAY = 1;
+
+/** Where the button of table position i lies in the button container: pages of three rows of three. */
+function buttonPlace(i: number): [number, number] {
+  const page = Math.floor(i / LEVELS_PER_PAGE);
+  const k = i % LEVELS_PER_PAGE;
+  return [120 + 290 * page + 85 * (k % 3), 325 + 90 * Math.floor(k / 3)];
+}
+
+/** The home screen: the 27 levels on three pages with a pager, each with its lock or its number and stars. */
 export class LevelSelection extends Container {
-  levelsArray: LevelRecord[] = defaultLevels();
-  levelsContainer = new Container();
-  unlockLevelButton: { data: LevelRecord } | null = null;
-  isUnlockNextLevel(): void {}
-  updateLevelStars(_level: number, _stars: number): void {}
+  levelsArray: LevelRecord[] = [];
+  levelsContainer!: Container;
+  levelButtons: LevelButton[] = [];
+  unlockLevelButton: LevelButton | null;
+  button_left!: Button_arrow;
+  button_right!: Button_arrow;
+  indicator_0!: Graphics;
+  indicator_1!: Graphics;
+  indicator_2!: Graphics;
+
+  constructor() {
+    super();
+    this.setLevels();
+    this.setLayout();
+    this.setInteraction();
+    this.setIndicator();
+    this.unlockLevelButton = null;
+  }
+
+  /** The stored table as it is, or the built-in one, which is stored at once. */
+  setLevels(): void {
+    const { value, stored } = readSaved('levelsArray');
+    this.levelsArray = value;
+    if (!stored) save('levelsArray', value);
+  }
+
+  setLayout(): void {
+    const title = new Text({ text: 'LEVEL SELECTION', style: { fontFamily: font(1), fontSize: 30, fill: DARK_GREY } });
+    title.anchor.set(0.5);
+    title.position.set(203, 224);
+    this.addChild(at(picture('img/level_selection_panel.png', 0), 25, 220));
+    this.addChild(at(picture('img/panel_heading_orange.png', 0), 66, 190), title, this.buttonArea());
+    this.button_left = at(new Button_arrow('<'), 32, 415);
+    this.button_left.visible = false;
+    this.button_right = at(new Button_arrow('>'), 372, 415);
+    this.addChild(this.button_left, this.button_right);
+  }
+
+  setInteraction(): void {
+    this.button_left.on('pointerup', () => this.turnPage('left'));
+    this.button_right.on('pointerup', () => this.turnPage('right'));
+  }
+
+  /** The arrows and dots follow the page at rest; between pages they stay as they were. */
+  checkArrowButtonsStatus(): void {
+    const x = this.levelsContainer.x;
+    this.button_left.visible = x !== PAGE_X[0];
+    this.button_right.visible = x !== PAGE_X[2];
+    this.setIndicator();
+  }
+
+  setIndicator(): void {
+    if (!this.indicator_0) {
+      [this.indicator_0, this.indicator_1, this.indicator_2] = [174, 203, 232].map((x) =>
+        at(new Graphics().circle(0, 0, 4).fill(0xffffff), x, 570),
+      );
+      this.addChild(this.indicator_0, this.indicator_1, this.indicator_2);
+    }
+    const page = pageAt(this.levelsContainer.x);
+    if (page === null) return;
+    [this.indicator_0, this.indicator_1, this.indicator_2].forEach((dot, i) => {
+      dot.tint = i === page ? CURRENT_DOT : OTHER_DOT;
+    });
+  }
+
+  /** A won game's stars: kept only when they beat the best, and a first rise may open the next level. */
+  updateLevelStars(level: number, stars: number): void {
+    const verdict = starsVerdict(this.levelsArray, level, stars);
+    if (!verdict.raised) return;
+    this.levelsArray[level - 1].stars = stars;
+    this.levelButtons[level - 1].updateStarsOnButton();
+    if (verdict.unlock !== null) this.unlockLevelButton = this.levelButtons[verdict.unlock - 1];
+  }
+
+  /** Plays the unlock earned in the last game, now that the screen is back. */
+  isUnlockNextLevel(): void {
+    const button = this.unlockLevelButton;
+    if (!button) return;
+    const pageX = pageMoveForUnlock(button.data.level);
+    if (pageX === null) {
+      this.unlock(button);
+      return;
+    }
+    // The unlock waits for the page, not for this slide: a player paging meanwhile still sees it.
+    gsap
+      .timeline({ delay: PAGE_MOVE_DELAY })
+      .to(this.levelsContainer, { x: pageX, duration: PAGE_SLIDE })
+      .call(() => {
+        this.checkArrowButtonsStatus();
+        this.unlock(button);
+      });
+  }
+
+  private unlock(button: LevelButton): void {
+    this.unlockLevelButton = null;
+    button.playUnlockAnimation(() => save('levelsArray', this.levelsArray));
+  }
+
+  /** The last release wins: a slide under way is dropped for the new one. */
+  private turnPage(direction: 'left' | 'right'): void {
+    const pages = this.levelsContainer;
+    gsap.killTweensOf(pages);
+    gsap.to(pages, {
+      x: pagerTarget(pages.x, direction),
+      duration: PAGE_SLIDE,
+      onComplete: () => this.checkArrowButtonsStatus(),
+    });
+  }
+
+  /** One page of buttons shows through the window; the others wait beside it. */
+  private buttonArea(): Container {
+    this.levelsContainer = new Container();
+    this.levelButtons = this.levelsArray.map((record, i) => {
+      const button = at(new LevelButton(record), ...buttonPlace(i));
+      button.label = 'levelButton_' + i;
+      return button;
+    });
+    const comingSoon = new Text({ text: 'COMING SOON', style: levelNumberStyle });
+    comingSoon.rotation = -0.7;
+    comingSoon.position.set(700, 450);
+    this.levelsContainer.addChild(...this.levelButtons, comingSoon);
+    const pageWindow = new Graphics().rect(70, 280, 270, 270).fill(0xffffff);
+    const area = new Container();
+    area.addChild(pageWindow, this.levelsContainer);
+    area.mask = pageWindow;
+    return area;
+  }
+}
+
+function at<T extends Container>(element: T, x: number, y: number): T {
+  element.position.set(x, y);
+  return element;
 }

@@ -1,0 +1,8 @@
+import { Button_toggle } from './Button_toggle';
+
+/** The sound effects toggle. */
+export class Button_sound extends Button_toggle {
+  constructor() {
+    super('soundOn', 'img/button_sound_off.png', 'img/button_sound.png');
+  }
+}
