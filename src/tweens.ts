@@ -11,6 +11,7 @@ export function killTweens(target: Container): void {
 export const ease = {
   backOut: (overshoot = 1.70158) => `back.out(${overshoot})`,
   backIn: 'back.in',
+  backInOut: (overshoot = 1.70158) => `back.inOut(${overshoot})`,
   bounceOut: 'bounce.out',
   elasticOut: 'elastic.out(1, 0.3)',
   sineOut: 'sine.out',

@@ -1,6 +1,6 @@
 import { Container } from 'pixi.js';
 import { vi } from 'vitest';
-import { advanceClock, advanceFrames, clockNow, FRAME_MS } from '../src/clock';
+import { advanceClock, advanceFrames, clearClock, clockNow, FRAME_MS } from '../src/clock';
 import type { Tile } from '../src/components/Tile';
 import { declareSharedState } from '../src/index';
 import { showGame } from '../src/screenFlow';
@@ -51,8 +51,9 @@ export function levelFor(board: number[][], overrides: Partial<LevelRecord> = {}
   };
 }
 
-/** A fresh launch on its own stage, with a recording sound player and an empty store. */
+/** A fresh launch on its own stage, with a recording sound player and an empty store; nothing of an earlier one runs on. */
 export function freshLaunch(saved: Record<string, string> = {}) {
+  clearClock();
   const store = useMemoryStore(saved);
   const sounds = recordSounds();
   resetState();
@@ -62,17 +63,19 @@ export function freshLaunch(saved: Record<string, string> = {}) {
   return { store, sounds, stage };
 }
 
-/** Starts a game on the given board and waits until every tile has landed. */
-export function playOn(picture: string, overrides: Partial<LevelRecord> = {}) {
-  const launch = freshLaunch();
+/**
+ * Starts a game on the given board and waits until every tile has landed.
+ * The fills reaching the gauge row are recorded, and still fill it.
+ */
+export function playOn(picture: string, overrides: Partial<LevelRecord> = {}, saved: Record<string, string> = {}) {
+  const launch = freshLaunch(saved);
   const board = boardOf(picture);
   const level = levelFor(board, overrides);
   showGame(level);
   state.datasArray = board;
-  advanceFrames(1000);
-  const gauges = { addValueToFruitGauge: vi.fn() };
-  state.gameBoard!.fruitGaugeContainer = gauges as never;
-  advanceFrames(3200);
+  advanceFrames(4200);
+  const gauges = state.gameBoard!.fruitGaugeContainer!;
+  vi.spyOn(gauges, 'addValueToFruitGauge');
   launch.sounds.played.length = 0;
   return { ...launch, level, gauges };
 }

@@ -70,6 +70,14 @@ async function answer(page, button) {
   await tap(page, button);
   await until(page, (s) => s.modal === null);
 }
+/** Leaves the game through the close area and its dialog. */
+async function quit(page) {
+  await tap(page, CLOSE_AREA);
+  await until(page, (x) => x.modal === 'quit');
+  await waitGameTime(page, 800);
+  await answer(page, YES);
+  await until(page, (x) => x.screen === 'levelSelection');
+}
 /** Plays the picks of one player until the test says stop or the game is decided. */
 async function play(page, pick, stop = () => false) {
   let s = await until(page, (x) => x.settled);
@@ -170,11 +178,7 @@ await until(page, (x) => x.settled);
 await tap(page, CROSS);
 await dialog(page, 'more_special_cross', '22-dialog-sorry');
 await answer(page, ONLY);
-await tap(page, CLOSE_AREA);
-await until(page, (x) => x.modal === 'quit');
-await waitGameTime(page, 800);
-await answer(page, YES);
-await until(page, (x) => x.screen === 'levelSelection');
+await quit(page);
 await tap(page, HEART);
 await dialog(page, 'need_lives', '23-dialog-need-lives-sorry');
 await page.close();
@@ -182,11 +186,7 @@ await page.close();
 page = await open('seed=7&speed=4&level=1');
 await pastNext(page);
 await until(page, (x) => x.settled);
-await tap(page, CLOSE_AREA);
-await until(page, (x) => x.modal === 'quit');
-await waitGameTime(page, 800);
-await answer(page, YES);
-await until(page, (x) => x.screen === 'levelSelection');
+await quit(page);
 await tap(page, HEART);
 await dialog(page, 'need_lives', '24-dialog-need-lives');
 await page.close();

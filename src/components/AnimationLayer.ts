@@ -2,13 +2,22 @@ import { Container, Sprite, Text } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { cancelTimer, setTimer, type Timer } from '../clock';
+import { showModal } from '../dialogs';
 import { font } from '../fonts';
+import { creditCoin } from '../rewards';
 import { state } from '../state';
 import { sizeBonus, type PraiseName } from '../rules/scoring';
 import { ease } from '../tweens';
 import { Fruit_gauge_img } from './Fruit_gauge_img';
+import { clicksStyle } from './Topbar';
 
 export const TALLY_MS = 5;
+const WON_REQUEST_MS = 1500;
+const AWARD_SECONDS = 0.3;
+/** Each click left is worth 200 points. */
+const AWARD_UNITS = 20;
+/** The coin icon of the credit counter in the top bar. */
+const CREDIT_COIN = { x: 28, y: 70 };
 
 /**
  * The overlay of the game screen's flights. It also keeps the removal
@@ -129,6 +138,68 @@ export class AnimationLayer extends Container {
         this.endFlight(praise);
         this.praise = null;
       });
+  }
+
+  /**
+   * A collected coin on its way to the credit counter. It is not one of the
+   * game's flights: a coin collected is a credit, so it lands even if the
+   * game is left meanwhile.
+   */
+  showCoinAnimation(pos: { x: number; y: number }): void {
+    state.tipLayer?.removeMe();
+    const coin = picture('img/coin.png');
+    coin.position.set(pos.x, pos.y);
+    this.addChild(coin);
+    gsap.to(coin, { x: CREDIT_COIN.x, duration: 0.5, ease: ease.sineOut });
+    gsap.to(coin, {
+      y: CREDIT_COIN.y,
+      alpha: 0.5,
+      duration: 0.5,
+      ease: ease.backOut(0.7),
+      onComplete: () => {
+        coin.destroy();
+        creditCoin();
+      },
+    });
+  }
+
+  /** A won game collects by itself every coin still waiting on the level's gauges. */
+  setRemainingFruitGauge(): void {
+    for (const gauge of state.gameBoard?.fruitGaugeContainer?.gauges ?? []) {
+      if (gauge.visible && gauge.coinShowing) gauge.collectCoin();
+    }
+  }
+
+  setRemainingClickAward(): void {
+    this.playRemainingClickAward(state.topbar?.chance ?? 0);
+  }
+
+  /** Turns the clicks left into score one at a time, then collects the coins and asks for the won dialog. */
+  playRemainingClickAward(clicks: number): void {
+    if (clicks <= 0) {
+      this.setRemainingFruitGauge();
+      setTimer(() => showModal('won'), WON_REQUEST_MS);
+      return;
+    }
+    state.topbar?.decreaseChance();
+    const number = new Text({ text: String(clicks), style: clicksStyle() });
+    number.anchor.set(0.5, 0.8);
+    number.position.set(200, 80);
+    this.addChild(number);
+    gsap.to(number, { y: 50, duration: AWARD_SECONDS, ease: ease.backInOut(0.7) });
+    gsap.to(number.scale, { x: 0.7, y: 0.7, duration: AWARD_SECONDS, ease: ease.sineOut });
+    gsap.to(number, {
+      // The first click's number lands furthest right, each later one 5 px to its left.
+      x: 50 + 5 * clicks,
+      alpha: 0.5,
+      duration: AWARD_SECONDS,
+      ease: ease.sineOut,
+      onComplete: () => {
+        number.destroy();
+        state.topbar?.counter_score.updateScore(AWARD_UNITS);
+        this.playRemainingClickAward(clicks - 1);
+      },
+    });
   }
 
   /** Shows a piece of the game on screen; its timeline lives and dies with it. */

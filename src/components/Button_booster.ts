@@ -7,6 +7,12 @@ import { Notification_circle } from './Notification_circle';
 export type SpecialKind = 'magic' | 'cross';
 
 /**
+ * The board's button is the one that arms and holds the stock; a purchase
+ * dialog shows a decoration copy that looks the same and does nothing.
+ */
+export type BoosterRole = 'board' | 'decoration';
+
+/**
  * What the Cross and the Magic Wand buttons share: the stock with its
  * badge, arming (only one special at a time) and the blinking tiles.
  */
@@ -16,10 +22,12 @@ export abstract class Button_booster extends Container {
   notification_circle!: Notification_circle;
   protected armed = false;
   private readonly kind: SpecialKind;
+  private readonly role: BoosterRole;
 
-  protected constructor(kind: SpecialKind) {
+  protected constructor(kind: SpecialKind, role: BoosterRole) {
     super();
     this.kind = kind;
+    this.role = role;
     this.amount = this.stock;
     this.setLayout();
     this.setInteraction();
@@ -38,7 +46,8 @@ export abstract class Button_booster extends Container {
   setLayout(): void {
     this.highlight = new Graphics().circle(-2, -2, 14).fill(0xfff600);
     this.highlight.alpha = 0;
-    this.notification_circle = new Notification_circle(this.amount);
+    // The copy in a purchase dialog shows the one special that is for sale.
+    this.notification_circle = new Notification_circle(this.role === 'decoration' ? 1 : this.amount);
     this.notification_circle.position.set(10, -13);
     this.notification_circle.scale.set(0.65);
     this.addChild(
@@ -63,10 +72,19 @@ export abstract class Button_booster extends Container {
   /** The other special, which arming this one disarms. */
   protected abstract other(): Button_booster | null;
 
+  /**
+   * Asks for the purchase dialog of this special. Only the subclasses reach
+   * the dialogs: the dialogs draw copies of these buttons, and this base must
+   * be complete before any of them is made.
+   */
+  protected abstract offerPurchase(): void;
+
   private released(): void {
     if (!this.accepts()) return;
-    // An empty stock is offered for sale by the purchase dialog; it never arms.
-    if (this.amount > 0) this.toggle_on(!this.armed);
+    // An empty stock is offered for sale instead; it never arms. The copy in
+    // the dialog asks for the dialog already open, which is refused.
+    if (this.role === 'decoration' || this.amount === 0) this.offerPurchase();
+    else this.toggle_on(!this.armed);
   }
 
   toggle_on(on: boolean): void {

@@ -1,5 +1,6 @@
+import { showModal } from '../dialogs';
 import { state } from '../state';
-import { Button_booster } from './Button_booster';
+import { Button_booster, type BoosterRole } from './Button_booster';
 
 /**
  * The Cross: clears the tapped tile's row and column. It stays armed until
@@ -12,8 +13,8 @@ export class Button_cross extends Button_booster {
   /** Tells this use's count apart from the count of an earlier removal still on its way. */
   useToken = 0;
 
-  constructor() {
-    super('cross');
+  constructor(role: BoosterRole = 'board') {
+    super('cross', role);
   }
 
   get crossOn(): boolean {
@@ -22,6 +23,10 @@ export class Button_cross extends Button_booster {
 
   protected accepts(): boolean {
     return !state.gameWon && !state.gameLost;
+  }
+
+  protected offerPurchase(): void {
+    showModal('more_special_cross');
   }
 
   protected other(): Button_booster | null {

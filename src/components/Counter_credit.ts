@@ -1,12 +1,28 @@
 import { Container, Sprite, Text } from 'pixi.js';
+import { gsap } from 'gsap';
 import { picture, tex } from '../assets';
 import { font } from '../fonts';
 import { save } from '../saved';
+import { playSound } from '../sound';
 import { state } from '../state';
+import { ease } from '../tweens';
 
-/** The credit balance in the top bar. */
+const BALANCE_COLOUR = 0xffffff;
+const TEXT_X = 85;
+const TEXT_Y = 17;
+const ROLL_S = 1.2;
+
+/** How the credit text rises and the debit text falls: first move, pause, last move (each fading). */
+const FLIGHTS = {
+  credit: { sign: '+', first: -30, pause: 0.5, last: -10 },
+  debit: { sign: '-', first: 70, pause: 0.3, last: 10 },
+} as const;
+
+/** The credit balance in the top bar, with its rolling number and the texts of credits coming and going. */
 export class Counter_credit extends Container {
   txt!: Text;
+  /** The number on show, which rolls towards the balance. */
+  private readonly shown = { value: state.credit };
 
   constructor() {
     super();
@@ -16,15 +32,64 @@ export class Counter_credit extends Container {
   setLayout(): void {
     const coin = picture('img/coin.png');
     coin.position.set(24, 19);
-    this.txt = new Text({ text: String(state.credit), style: { fontFamily: font(1), fontSize: 21, fill: 0xffffff } });
+    this.txt = new Text({
+      text: String(state.credit),
+      style: { fontFamily: font(1), fontSize: 21, fill: BALANCE_COLOUR },
+    });
     this.txt.anchor.set(0.5);
-    this.txt.position.set(85, 17);
+    this.txt.position.set(TEXT_X, TEXT_Y);
     this.addChild(new Sprite(tex('img/counter_credit.png')), coin, this.txt);
   }
 
+  /** The balance changes and is saved at once; only the number on show takes its time. */
   updateCredit(value: number): void {
-    state.credit = Math.max(0, state.credit + value);
+    const before = state.credit;
+    state.credit = Math.max(0, before + value);
     save('credits', state.credit);
-    this.txt.text = String(state.credit);
+    this.roll(before, state.credit);
+  }
+
+  creditCredit(value: number, callback: () => void): void {
+    this.updateCredit(value);
+    playSound('coin');
+    this.fly('credit', value, callback);
+  }
+
+  debitCredit(value: number, callback: () => void): void {
+    this.updateCredit(-value);
+    this.fly('debit', value, callback);
+  }
+
+  /** The newest change owns the number: a roll still running gives way to it. */
+  private roll(from: number, to: number): void {
+    gsap.killTweensOf(this.shown);
+    this.shown.value = from;
+    this.showRolled();
+    gsap.to(this.shown, { value: to, duration: ROLL_S, onUpdate: () => this.showRolled() });
+  }
+
+  private showRolled(): void {
+    this.txt.text = String(Math.round(this.shown.value));
+  }
+
+  private fly(kind: keyof typeof FLIGHTS, value: number, callback: () => void): void {
+    const { sign, first, pause, last } = FLIGHTS[kind];
+    const text = new Text({
+      text: `${sign} ${value}`,
+      style: { fontFamily: font(1), fontSize: 21, fill: BALANCE_COLOUR, stroke: { color: 0x3d1d00, width: 4 } },
+    });
+    text.anchor.set(0.5);
+    text.position.set(TEXT_X, TEXT_Y);
+    text.alpha = 0;
+    this.addChild(text);
+    const move = { duration: 0.5, ease: ease.backOut(0.7) };
+    gsap
+      .timeline()
+      .to(text, { y: `+=${first}`, alpha: 1, ...move })
+      .to(text, { y: `+=${last}`, alpha: 0, ...move }, `+=${pause}`)
+      .call(() => {
+        text.destroy();
+        callback();
+      });
   }
 }

@@ -1,5 +1,6 @@
 import { Container, Graphics, Text } from 'pixi.js';
 import { gsap } from 'gsap';
+import { showGameEnd } from '../dialogs';
 import { windowedBar } from '../progressBar';
 import { font } from '../fonts';
 import { closeOverlaysForOutcome } from '../play';
@@ -73,9 +74,11 @@ export class Counter_tiles extends Container {
     } else if (state.topbar?.chance === 0) {
       state.gameLost = true;
       closeOverlaysForOutcome();
+      showGameEnd();
     }
   }
 
+  /** A second of glow on the reached goal before the end of the game takes the screen. */
   flashHalo(): void {
     this.halo.visible = true;
     this.halo.alpha = 1;
@@ -88,6 +91,7 @@ export class Counter_tiles extends Container {
         repeat: 4,
         onComplete: () => {
           this.halo.visible = false;
+          showGameEnd();
         },
       },
     );

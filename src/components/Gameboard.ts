@@ -7,7 +7,7 @@ import type { LevelRecord } from '../rules/levels';
 import { Button_cross } from './Button_cross';
 import { Button_magic } from './Button_magic';
 import { Column, PITCH } from './Column';
-import type { Fruit_gauge_container } from './Fruit_gauge_container';
+import { Fruit_gauge_container } from './Fruit_gauge_container';
 import type { Tile } from './Tile';
 
 const SQUARE = 34;
@@ -15,7 +15,7 @@ const COLUMNS_Y = SQUARE + 45 + 10;
 const MASK_Y = SQUARE + 45 - 26;
 const MASK_HEIGHT = 12 * PITCH + 20 + 52;
 
-/** The play board: its background, the columns of tiles behind a rounded mask, and the special buttons. */
+/** The play board: its background, the row of fruit gauges, the columns of tiles behind a rounded mask, and the special buttons. */
 export class Gameboard extends Container {
   data: LevelRecord | null = null;
   columnsContainer: Container | null = null;
@@ -26,7 +26,7 @@ export class Gameboard extends Container {
   tileIndex = 0;
   button_cross: Button_cross | null = null;
   button_magic: Button_magic | null = null;
-  /** The row of fruit gauges, which the flying icons fill; the board has none until it is given one. */
+  /** The row of fruit gauges, which the flying icons fill; made by the first level start. */
   fruitGaugeContainer: Fruit_gauge_container | null = null;
 
   constructor() {
@@ -40,9 +40,23 @@ export class Gameboard extends Container {
     this.addChild(background);
   }
 
+  /** The level start: the gauges of the level's fruits, its tiles, and every gauge empty. */
   setGame(board: number[][], level: LevelRecord): void {
     this.data = level;
+    const gauges = this.populateFruitGauge(level.tilesAvailable);
     this.populateTiles(board);
+    gauges.resetFruitGaugeAll();
+  }
+
+  /** Shows gauges 0 to `num`; the row is made, between the background and the tiles, the first time. */
+  populateFruitGauge(num: number): Fruit_gauge_container {
+    if (!this.fruitGaugeContainer) {
+      this.fruitGaugeContainer = new Fruit_gauge_container();
+      this.fruitGaugeContainer.hideFruitGaugeAll();
+      this.addChildAt(this.fruitGaugeContainer, 1);
+    }
+    this.fruitGaugeContainer.showFruitGauge(num);
+    return this.fruitGaugeContainer;
   }
 
   populateTiles(board: number[][]): void {

@@ -1,13 +1,133 @@
-import { Container } from 'pixi.js';
+import { Container, Graphics } from 'pixi.js';
+import { gsap } from 'gsap';
+import { hideModal } from '../dialogs';
+import { buyLife, buySpecial, livesCounted, updateLives } from '../rewards';
+import {
+  describeDialog,
+  headerOf,
+  nextLevelWaits,
+  type DialogAction,
+  type DialogButton,
+  type DialogFacts,
+  type ModalMode,
+} from '../rules/dialogs';
+import { Height, Width } from '../rules/fit';
+import { hideGame } from '../screenFlow';
+import { state } from '../state';
+import { Modal_panel, type PanelButton } from './Modal_panel';
+import { Panel_header } from './Panel_header';
 
-export type ModalMode =
-  'quit' | 'won' | 'lost' | 'more_special_cross' | 'more_special_magic' | 'need_lives' | 'full_lives' | 'more_credits';
+export type { ModalMode };
 
+const CENTRE_X = Width / 2;
+const PANEL_Y = 320;
+const HEADER_Y = 180;
+/** Both the panel and the header come in from, and go out by, this far. */
+const SLIDE = 30;
+
+/** What each button does after it has started the close. */
+const ACTIONS: Record<DialogAction, () => void> = {
+  close: () => {},
+  leave: () => hideGame(),
+  leaveWithLife: () => {
+    hideGame();
+    updateLives(1);
+  },
+  buyCross: () => buySpecial('cross'),
+  buyMagic: () => buySpecial('magic'),
+  buyLife: () => buyLife(),
+};
+
+/** The stars of the game just won, and whether the level after it is still locked, read before recording. */
+function wonFacts(): NonNullable<DialogFacts['won']> {
+  const level = state.topbar!.data.level;
+  return {
+    stars: state.topbar!.counter_score.howManyStars,
+    nextLocked: nextLevelWaits(level, state.levelSelection?.levelsArray[level]),
+  };
+}
+
+/**
+ * A message with its buttons over a dimmed screen. Everything it offers is
+ * judged once, as it is built; it acts once, on the first button released,
+ * and a closing dialog takes no further action.
+ */
 export class Modal extends Container {
   mode: ModalMode;
+  bg!: Graphics;
+  panel!: Modal_panel;
+  panel_header: Panel_header | null = null;
+  private closing = false;
+  private opening: gsap.core.Timeline | null = null;
+
   constructor(mode: ModalMode) {
     super();
     this.mode = mode;
+    this.setLayout();
+    this.setInteraction();
+    this.open();
   }
-  removeModal(): void {}
+
+  setLayout(): void {
+    this.bg = new Graphics().rect(0, 0, Width, Height).fill(0x000000);
+    this.bg.alpha = 0;
+    this.addChild(this.bg);
+    const won = this.mode === 'won' ? wonFacts() : undefined;
+    const description = describeDialog(this.mode, { credit: state.credit, lives: livesCounted(), won });
+    const header = headerOf(this.mode);
+    if (header) {
+      this.panel_header = new Panel_header(header);
+      this.panel_header.position.set(CENTRE_X, HEADER_Y - SLIDE);
+    }
+    this.panel = new Modal_panel({
+      msg: description.msg,
+      btn1: this.wired(description.btn1),
+      btn2: description.btn2 && this.wired(description.btn2),
+    });
+    this.panel.position.set(CENTRE_X, PANEL_Y + SLIDE);
+    this.panel.alpha = 0;
+    this.addChild(this.panel);
+    if (won) state.levelSelection?.updateLevelStars(state.topbar!.data.level, won.stars);
+  }
+
+  /** The background takes every touch that misses the buttons, and does nothing with it. */
+  setInteraction(): void {
+    this.bg.eventMode = 'static';
+  }
+
+  private wired({ value, pos, action }: DialogButton): PanelButton {
+    return { value, pos, func: () => this.act(action) };
+  }
+
+  private act(action: DialogAction): void {
+    if (this.closing) return;
+    this.removeModal();
+    ACTIONS[action]();
+  }
+
+  /** The header joins only once the panel is in, on top of it. */
+  private open(): void {
+    const header = this.panel_header;
+    this.opening = gsap
+      .timeline()
+      .to(this.bg, { alpha: 0.7, duration: 0.3 })
+      .to(this.panel, { y: PANEL_Y, alpha: 1, duration: 0.2 });
+    if (header) this.opening.call(() => void this.addChild(header)).to(header, { y: HEADER_Y, duration: 0.2 });
+  }
+
+  /** The slot stays taken until the close has ended, so no other dialog can open meanwhile. */
+  removeModal(): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.opening?.kill();
+    const close = gsap.timeline();
+    const header = this.panel_header;
+    if (header?.parent) close.to(header, { y: `-=${SLIDE}`, alpha: 0, duration: 0.2 }, 0);
+    close
+      .to(this.panel, { y: `+=${SLIDE}`, alpha: 0, duration: 0.2 }, 0)
+      .to(this.bg, { alpha: 0, duration: 0.5 })
+      .call(() => {
+        if (state.modal === this) hideModal();
+      });
+  }
 }

@@ -1,5 +1,6 @@
 import { Container, Sprite, Text } from 'pixi.js';
 import { tex } from '../assets';
+import { showModal } from '../dialogs';
 import { font } from '../fonts';
 import { state } from '../state';
 import type { LevelRecord } from '../rules/levels';
@@ -27,6 +28,7 @@ export class Topbar extends Container {
     super();
     this.data = level;
     this.setLayout();
+    this.setInteraction();
     this.updateSoundMusic();
   }
 
@@ -61,6 +63,19 @@ export class Topbar extends Container {
       this.btnSetting,
       this.btnClose,
     );
+  }
+
+  /**
+   * The credits area answers the press itself, so the release of the same tap
+   * lands on the dialog's background. Once the game is decided the close area
+   * rests, and the dialogs refuse the credits offer, so that the result is
+   * always the dialog that ends the game.
+   */
+  setInteraction(): void {
+    this.counter_credit_hit.on('pointerdown', () => showModal('more_credits'));
+    this.btnClose.on('pointerup', () => {
+      if (!state.gameWon && !state.gameLost) showModal('quit');
+    });
   }
 
   /** The reset for a new game; `chance` is set before the goal counter's first test reads it. */

@@ -5,7 +5,7 @@ export const LEVELS_PER_PAGE = 9;
 export const PAGE_X = [0, -290, -580] as const;
 
 /** Levels 19 to 27 are still to come: from 18 on, a win opens nothing. */
-const LAST_LEVEL_THAT_OPENS_NEXT = 17;
+export const LAST_LEVEL_THAT_OPENS_NEXT = 17;
 
 export interface StarsVerdict {
   /** The stars beat the level's best, so they are kept. */

@@ -1,0 +1,213 @@
+import { EventBoundary, Text, updateRenderGroupTransforms, type Container } from 'pixi.js';
+// Hit-testing, which the browser's renderer brings along.
+import 'pixi.js/events';
+import { describe, expect, it } from 'vitest';
+import { advanceFrames, clockNow, FRAME_MS } from './clock';
+import type { GameEnd_animation } from './components/GameEnd_animation';
+import type { Star_animation } from './components/Star_animation';
+import { frameTo, playOn, tap, tileAt } from '../test/game';
+import { state } from './state';
+
+// One tap on the three A's decides the game: won with a goal of 2, lost with a goal of 10 and one click.
+const BOARD = 'AAAB';
+const WIN_WITH_4_LEFT = { click: 5, tilesToClear: 2, tilesAvailable: 1 };
+const WIN_ON_LAST_CLICK = { click: 1, tilesToClear: 2, tilesAvailable: 1 };
+const LOSS = { click: 1, tilesToClear: 10, tilesAvailable: 1 };
+
+/** Frame by frame until `done`; the clock then stands at the frame where it came true. */
+function until(done: () => boolean): number {
+  for (let frames = 0; !done() && frames < 1000; frames++) advanceFrames(FRAME_MS);
+  return clockNow();
+}
+
+/** Plays the deciding tap; the layer and the moment it went up. */
+function decide(outcome: typeof WIN_WITH_4_LEFT) {
+  const launch = playOn(BOARD, outcome);
+  tap(0, 0);
+  const t0 = until(() => state.gameEnd !== null);
+  return { ...launch, layer: state.gameEnd!, t0 };
+}
+
+/** The texts the animation layer takes out, with where they were at that moment. */
+function recordLandings() {
+  const layer = state.animationLayer!;
+  const landed: Array<{ text: string; x: number; y: number; clicksShown: string }> = [];
+  const removeChild = layer.removeChild.bind(layer);
+  layer.removeChild = ((...children: Container[]) => {
+    for (const child of children) {
+      if (child instanceof Text) {
+        landed.push({ text: child.text, x: child.x, y: child.y, clicksShown: state.topbar!.txtChance.text });
+      }
+    }
+    return removeChild(...children);
+  }) as typeof layer.removeChild;
+  return landed;
+}
+
+/** Every star the layer's spawner makes, in order. */
+function recordStars(layer: GameEnd_animation): Star_animation[] {
+  const stars = layer.starsContainer!;
+  const made: Star_animation[] = [];
+  const addChild = stars.addChild.bind(stars);
+  stars.addChild = ((star: Star_animation) => (made.push(star), addChild(star))) as typeof stars.addChild;
+  return made;
+}
+
+describe('the end of a decided game', () => {
+  it('goes up on top of everything when the 1 s halo flash of a win ends', () => {
+    const { stage } = playOn(BOARD, WIN_WITH_4_LEFT);
+    tap(0, 0);
+    const won = until(() => state.gameWon);
+    frameTo(won, 990);
+    expect(state.gameEnd).toBeNull();
+    frameTo(won, 1010);
+    expect(stage.children.at(-1)).toBe(state.gameEnd);
+  });
+
+  it('goes up at once when a loss is found', () => {
+    const { stage } = playOn(BOARD, LOSS);
+    tap(0, 0);
+    until(() => state.gameLost);
+    expect(stage.children.at(-1)).toBe(state.gameEnd);
+  });
+
+  it.each([
+    ['won', WIN_WITH_4_LEFT],
+    ['lost', LOSS],
+  ])('takes every tap on the board and the top bar while it is up (%s)', (_outcome, outcome) => {
+    const { stage } = playOn(BOARD, outcome);
+    const boundary = new EventBoundary(stage);
+    // Where things are on screen, as drawing a frame would work it out.
+    stage.enableRenderGroup();
+    const topmostAt = ([x, y]: [number, number]) => {
+      updateRenderGroupTransforms(stage.renderGroup!, true);
+      return boundary.hitTest(x, y);
+    };
+    // The B at the right end of the board, and the close area of the top bar.
+    const points: Array<[number, number]> = [
+      [8 + 35 * 3 + 17, 86 + 89 + 421 + 17],
+      [383, 65],
+    ];
+    const [onBoard, onClose] = points.map(topmostAt);
+    expect(onBoard).toBe(tileAt(3, 0));
+    expect(onClose).toBe(state.topbar!.btnClose);
+    tap(0, 0);
+    until(() => state.gameEnd !== null);
+    expect(points.map(topmostAt).every((hit) => hit === state.gameEnd!.bg)).toBe(true);
+  });
+});
+
+describe('the won celebration', () => {
+  it('dims the screen, brings in the picture at 0.5 s and spirals out stars from 100 ms after the dimming', () => {
+    const { layer, t0, sounds } = decide(WIN_WITH_4_LEFT);
+    expect(sounds.played).toContain('win_2');
+    const made = recordStars(layer);
+
+    frameTo(t0, 490);
+    expect(layer.image.visible).toBe(false);
+    frameTo(t0, 500);
+    expect(layer.bg.alpha).toBe(0.5);
+    frameTo(t0, 510);
+    expect(layer.image.visible).toBe(true);
+    frameTo(t0, 590);
+    expect(made).toHaveLength(0);
+    frameTo(t0, 610);
+    expect(made).toHaveLength(1);
+    frameTo(t0, 710);
+    expect(made.map((star) => star.rotation)).toEqual([0, 0.5]);
+
+    // A star turned by r has risen 200 along (sin r, -cos r) 1.5 s after it was made.
+    frameTo(t0, 700 + 1500);
+    const second = made[1].toGlobal(made[1].star.position);
+    expect(second.x).toBeCloseTo(200 + 200 * Math.sin(0.5), 3);
+    expect(second.y).toBeCloseTo(300 - 200 * Math.cos(0.5), 3);
+  });
+
+  it('makes about 34 stars until the pulse ends, and is gone from the stage with all of them at 6.5 s', () => {
+    const { layer, t0, stage } = decide(WIN_WITH_4_LEFT);
+    const stars = layer.starsContainer!;
+    const made = recordStars(layer);
+    frameTo(t0, 4050);
+    expect(made.length).toBeGreaterThanOrEqual(33);
+    expect(made.length).toBeLessThanOrEqual(35);
+    const atPulseEnd = made.length;
+    frameTo(t0, 6490);
+    expect(made).toHaveLength(atPulseEnd);
+    expect(state.gameEnd).toBe(layer);
+    expect(layer.parent).toBe(stage);
+    frameTo(t0, 6510);
+    expect(state.gameEnd).toBeNull();
+    expect(layer.destroyed).toBe(true);
+    expect(stage.children).not.toContain(layer);
+    expect(stars.destroyed).toBe(true);
+    expect(made.every((star) => star.destroyed)).toBe(true);
+  });
+});
+
+describe('the remaining-clicks award', () => {
+  it('turns each click left into 200 points in 0.3 s, its number flying beside the score, then asks for the won dialog 1.5 s later', () => {
+    const { t0 } = decide(WIN_WITH_4_LEFT);
+    frameTo(t0, 6500);
+    const landed = recordLandings();
+    const award = clockNow();
+    const score = state.topbar!.counter_score.score;
+    expect(state.topbar!.txtChance.text).toBe('3');
+    frameTo(award, 1190);
+    expect(landed).toHaveLength(3);
+    frameTo(award, 1210);
+    expect(landed).toEqual([
+      { text: '4', x: 70, y: 50, clicksShown: '3' },
+      { text: '3', x: 65, y: 50, clicksShown: '2' },
+      { text: '2', x: 60, y: 50, clicksShown: '1' },
+      { text: '1', x: 55, y: 50, clicksShown: '0' },
+    ]);
+    expect(state.topbar!.counter_score.score).toBe(score + 800);
+    expect(state.topbar!.counter_score.howManyStars).toBe(1);
+    frameTo(award, 1200 + 1490);
+    expect(state.modal).toBeNull();
+    frameTo(award, 1200 + 1510);
+    expect(state.modal?.mode).toBe('won');
+  });
+
+  it('has nothing to award after a win on the last click: the waiting coins fly at 6.5 s and the won dialog follows 1.5 s later', () => {
+    const { t0, sounds } = decide(WIN_ON_LAST_CLICK);
+    // A gauge filled during the game whose coin nobody tapped.
+    state.gameBoard!.fruitGaugeContainer!.addValueToFruitGauge(1, 10);
+    advanceFrames(250);
+    sounds.played.length = 0;
+    frameTo(t0, 6490);
+    expect(sounds.played).toEqual([]);
+    frameTo(t0, 6510);
+    expect(sounds.played).toEqual(['coin']);
+    expect(state.credit).toBe(10);
+    frameTo(t0, 7020);
+    expect(state.credit).toBe(11);
+    frameTo(t0, 7990);
+    expect(state.modal).toBeNull();
+    frameTo(t0, 8010);
+    expect(state.modal?.mode).toBe('won');
+  });
+});
+
+describe('the failed picture', () => {
+  it('plays "game_fail", asks for the lost dialog at 3.0 s and leaves the stage at 3.5 s', () => {
+    const { layer, t0, sounds, stage } = decide(LOSS);
+    expect(sounds.played).toContain('game_fail');
+    frameTo(t0, 490);
+    expect(layer.image.visible).toBe(false);
+    frameTo(t0, 510);
+    expect(layer.image.visible).toBe(true);
+    frameTo(t0, 1010);
+    expect(layer.fallingStar!.alpha).toBeCloseTo(1, 2);
+    frameTo(t0, 2990);
+    expect(state.modal).toBeNull();
+    frameTo(t0, 3010);
+    expect(state.modal?.mode).toBe('lost');
+    frameTo(t0, 3490);
+    expect(state.gameEnd).toBe(layer);
+    expect(layer.parent).toBe(stage);
+    frameTo(t0, 3510);
+    expect(state.gameEnd).toBeNull();
+    expect(stage.children).not.toContain(layer);
+  });
+});
