@@ -165,9 +165,11 @@ await dialog(page, 'more_special_magic', '19-dialog-magic');
 await answer(page, CANCEL);
 await tap(page, CROSS);
 await dialog(page, 'more_special_cross', '20-dialog-cross');
+// At normal speed, to catch the roll and the falling debit text midway.
+await page.evaluate(() => window.gameTest.setSpeed(1));
 await answer(page, YES);
 await until(page, (x) => x.credit === 20);
-await waitGameTime(page, 300);
+await waitGameTime(page, 350);
 await shot(page, '21-credit-rolling-with-debit');
 await page.close();
 
