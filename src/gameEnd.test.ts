@@ -5,7 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { advanceFrames, clockNow, FRAME_MS } from './clock';
 import type { GameEnd_animation } from './components/GameEnd_animation';
 import type { Star_animation } from './components/Star_animation';
-import { frameTo, playOn, tap, tileAt } from '../test/game';
+import { launchToLevelSelection } from '../test/flow';
+import { boardOf, frameTo, playOn, tap, tileAt } from '../test/game';
+import { startLevel } from './screenFlow';
 import { state } from './state';
 
 // One tap on the three A's decides the game: won with a goal of 2, lost with a goal of 10 and one click.
@@ -209,5 +211,32 @@ describe('the failed picture', () => {
     frameTo(t0, 3510);
     expect(state.gameEnd).toBeNull();
     expect(stage.children).not.toContain(layer);
+  });
+});
+
+describe('the way back after a win', () => {
+  it('is never crowded out: the credits area and an empty Magic Wand open nothing, and the won dialog leads home', () => {
+    launchToLevelSelection({ magic: '"0"' });
+    const level = { ...state.levelSelection!.levelsArray[0], tilesToClear: 2, click: 5, magic: true };
+    startLevel(level);
+    advanceFrames(700 + 500);
+    state.datasArray = boardOf(BOARD);
+    advanceFrames(500 + 3000);
+    tap(0, 0);
+    const pressEverything = () => {
+      state.topbar!.counter_credit_hit.emit('pointerdown', {} as never);
+      state.gameBoard!.button_magic!.emit('pointerup', {} as never);
+      expect(state.modal).toBeNull();
+    };
+    until(() => state.gameWon);
+    pressEverything();
+    until(() => state.gameEnd === null && state.gameWon);
+    pressEverything();
+    until(() => state.modal !== null);
+    expect([state.modal!.mode, state.lives]).toEqual(['won', 4]);
+    advanceFrames(700);
+    state.modal!.panel.buttons[0].emit('pointerup', {} as never);
+    until(() => state.screen === 'levelSelection');
+    expect([state.lives, state.levelSelection!.levelsArray[0].stars]).toEqual([5, 1]);
   });
 });
