@@ -104,6 +104,20 @@ describe('from the level selection to a game', () => {
     expect([state.lives, state.modal]).toEqual([4, null]);
   });
 
+  it('opens neither the acknowledgement nor a dialog over screens on their way', () => {
+    launchToLevelSelection();
+    startLevel(level1());
+    advanceFrames(300);
+    state.acknowledgement!.container.emit('pointerdown', {} as never);
+    state.container_lives!.heart.emit('pointerup', {} as never);
+    advanceFrames(2000);
+    expect([state.acknowledgement!.bg.visible, state.acknowledgement!.container.y, state.modal]).toEqual([
+      false,
+      0,
+      null,
+    ]);
+  });
+
   it('offers a life instead of a game when none is left', () => {
     launchToLevelSelection();
     state.lives = 0;

@@ -1,12 +1,11 @@
 import { Container } from 'pixi.js';
-import { advanceFrames, clearClock } from '../src/clock';
+import { advanceFrames } from '../src/clock';
 import { showLevelSelection } from '../src/screenFlow';
 import { state } from '../src/state';
 import { freshLaunch } from './game';
 
 /** A launch whose logo intro has just ended, so that the level selection is asked for now. */
 export function launchAtLogoEnd(saved: Record<string, string> = {}) {
-  clearClock();
   const launch = freshLaunch(saved);
   const logo = new Container();
   logo.y = -240;

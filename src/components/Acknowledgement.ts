@@ -2,6 +2,7 @@ import { Container, Graphics, Text } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { font } from '../fonts';
+import { state } from '../state';
 import { ease, killTweens } from '../tweens';
 import { DARK_GREY } from './LevelSelection';
 
@@ -65,7 +66,9 @@ export class Acknowledgement extends Container {
     });
   }
 
+  /** It opens only over a level selection at rest, never over screens on their way. */
   private show(): void {
+    if (state.screen !== 'levelSelection') return;
     this.bg.visible = true;
     this.slide(OPEN_Y, 0.5);
   }
