@@ -1,6 +1,6 @@
 // Main-thread time per frame of the game against a bare PixiJS scene with the
 // same sprites and tweens, in one Chromium session. Run with `npm run bench`.
-import { launch, serveDist, tilePoint, waitForSnapshot } from '../e2e/browser.mjs';
+import { launch, serveDist, skipTips, tilePoint, waitForSnapshot } from '../e2e/browser.mjs';
 
 const server = await serveDist();
 const base = server.url;
@@ -35,6 +35,7 @@ const show = (label, s) =>
 // The game: level 18's initial drop, then a Magic Wand on the full board.
 const game = await browser.newPage({ viewport: { width: 400, height: 640 } });
 await game.addInitScript(watchLongTasks);
+await skipTips(game);
 await game.goto(`${base}?test&seed=7&level=18`);
 await waitForSnapshot(game, (s) => s.nextOffered);
 await game.mouse.click(200, 400);

@@ -106,6 +106,22 @@ export async function waitForSnapshot(page, test, timeoutMs = 30_000) {
 }
 
 /**
+ * Makes the page's store that of a player who has met every tip, before the game reads it:
+ * for runs whose subject is not a tip.
+ * @param {Page} page
+ */
+export function skipTips(page) {
+  const seen = {
+    coinShown: true,
+    magicShown: true,
+    crossShown: true,
+    intro_blockShown: true,
+    intro_cleartileShown: true,
+  };
+  return page.addInitScript((tip) => localStorage.setItem('tip', JSON.stringify(tip)), seen);
+}
+
+/**
  * Waits until `ms` of the game's own time have passed, however fast or slow the page runs.
  * @param {Page} page
  * @param {number} ms

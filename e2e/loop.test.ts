@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { Snapshot } from '../src/testBridge';
-import { launch, serveDist, tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
+import { tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
+import { servedGame } from './suite';
 import { pickGroup } from './groups.mjs';
 
 // Canvas points a player's finger finds on screen.
@@ -65,22 +66,13 @@ async function quitGame(page: Page) {
 }
 
 describe('the whole game loop, played through taps from an empty store', () => {
-  let server: Awaited<ReturnType<typeof serveDist>>;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.close();
-  });
+  const game = servedGame();
 
   it('wins, loses, quits, runs out of lives, buys one, collects a coin, and finds it all again after a reload', async () => {
-    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+    const page = await game.browser.newPage({ viewport: { width: 360, height: 740 } });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    await page.goto(`${server.url}?test&seed=3&speed=6`);
+    await page.goto(`${game.url}?test&seed=3&speed=6`);
     const home = await toLevelSelection(page);
     expect(home.levels.slice(0, 3)).toEqual([
       { locked: false, stars: 0 },

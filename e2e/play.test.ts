@@ -1,12 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { sizeBonus } from '../src/rules/scoring';
 import { pickGroup, withoutGroup } from './groups.mjs';
 import type { Snapshot } from '../src/testBridge';
-import { canvasPixels, launch, serveDist, tapAt, tilePoint, waitForSnapshot as waitFor } from './browser.mjs';
+import { canvasPixels, skipTips, tapAt, tilePoint, waitForSnapshot as waitFor } from './browser.mjs';
+import { servedGame } from './suite';
 
 async function startLevel(browser: Browser, url: string): Promise<{ page: Page; errors: string[]; first: Snapshot }> {
   const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+  await skipTips(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(url);
@@ -24,19 +26,10 @@ async function tapGroup(page: Page, group: Array<[number, number]>): Promise<Sna
 }
 
 describe('playing a board in a real browser', () => {
-  let server: Awaited<ReturnType<typeof serveDist>>;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.close();
-  });
+  const game = servedGame();
 
   it('clears the tapped group as the rules predict, on a canvas scaled to a narrow phone', async () => {
-    const { page, errors, first } = await startLevel(browser, `${server.url}?test&seed=7&level=18&speed=4`);
+    const { page, errors, first } = await startLevel(game.browser, `${game.url}?test&seed=7&level=18&speed=4`);
     expect(first.board.map((column) => column.length)).toEqual(new Array(11).fill(13));
     const group = pickGroup(first.board, 'largest');
     const after = await tapGroup(page, group);
@@ -52,8 +45,8 @@ describe('playing a board in a real browser', () => {
     ['1 is won by always taking the largest group', 1, 'largest', 'gameWon'],
     ['2 is lost by always taking the smallest group', 2, 'smallest', 'gameLost'],
   ] as const)('level %s', async (_name, level, pick, outcome) => {
-    const url = `${server.url}?test&seed=3&level=${level}&speed=4`;
-    const { page, errors, first } = await startLevel(browser, url);
+    const url = `${game.url}?test&seed=3&level=${level}&speed=4`;
+    const { page, errors, first } = await startLevel(game.browser, url);
     let state = first;
     while (!state.gameWon && !state.gameLost) {
       state = await tapGroup(page, pickGroup(state.board, pick));
@@ -81,34 +74,22 @@ async function barPixels(page: Page) {
   return { score: green(22, 19, 134), goal: green(21, 272, 380) };
 }
 
-describe('the score and goal bars as the player sees them', () => {
-  let server: Awaited<ReturnType<typeof serveDist>>;
-  beforeAll(async () => {
-    server = await serveDist();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+describe.each([
+  ['WebGL', []],
+  ['the canvas renderer', ['--disable-3d-apis']],
+])('the score and goal bars as the player sees them, drawn by %s', (_name, flags) => {
+  const game = servedGame(flags);
 
-  it.each([
-    ['WebGL', []],
-    ['the canvas renderer', ['--disable-3d-apis']],
-  ])('are empty at the start and fill to their share after a removal, drawn by %s', async (_name, flags) => {
-    const browser = await launch(flags);
-    try {
-      const { page, first } = await startLevel(browser, `${server.url}?test&seed=7&level=18&speed=4`);
-      expect(await barPixels(page)).toEqual({ score: 0, goal: 0 });
-      const group = pickGroup(first.board, 'largest');
-      const after = await tapGroup(page, group);
-      const shares = { score: after.score! / 2000, goal: after.tileLeft! / after.tilesToClear! };
-      await waitFor(page, (s) => s.bars!.score === shares.score && s.bars!.goal === shares.goal);
-      const shown = await barPixels(page);
-      // The green starts a little inside the window, where the bar's rounded end begins.
-      expect(shown.score).toBeGreaterThan(115 * shares.score - 4);
-      expect(shown.goal).toBeGreaterThan(108 * shares.goal - 4);
-      expect(shown.goal).toBeLessThanOrEqual(108 * shares.goal + 1);
-    } finally {
-      await browser.close();
-    }
+  it('are empty at the start and fill to their share after a removal', async () => {
+    const { page, first } = await startLevel(game.browser, `${game.url}?test&seed=7&level=18&speed=4`);
+    expect(await barPixels(page)).toEqual({ score: 0, goal: 0 });
+    const after = await tapGroup(page, pickGroup(first.board, 'largest'));
+    const shares = { score: after.score! / 2000, goal: after.tileLeft! / after.tilesToClear! };
+    await waitFor(page, (s) => s.bars!.score === shares.score && s.bars!.goal === shares.goal);
+    const shown = await barPixels(page);
+    // The green starts a little inside the window, where the bar's rounded end begins.
+    expect(shown.score).toBeGreaterThan(115 * shares.score - 4);
+    expect(shown.goal).toBeGreaterThan(108 * shares.goal - 4);
+    expect(shown.goal).toBeLessThanOrEqual(108 * shares.goal + 1);
   });
 });

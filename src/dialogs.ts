@@ -1,5 +1,6 @@
 import { GameEnd_animation } from './components/GameEnd_animation';
 import { Modal, type ModalMode } from './components/Modal';
+import { Tip } from './components/Tip';
 import { save } from './saved';
 import { getStage, state } from './state';
 
@@ -40,9 +41,13 @@ export function showGameEnd(): void {
 
 /**
  * A tip is met once in the life of the saved data: its flag is set and saved
- * as it is shown. The tips themselves are drawn by the tutorial.
+ * as it is built, so a tip left open when the app closes counts as seen. An
+ * earlier tip still open stays, under the new one.
  */
-export function showTip(kind: TipKind, _x: number, _y: number): void {
+export function showTip(kind: TipKind, x: number, y: number): void {
+  const tip = new Tip(kind, x, y);
   state.tip[TIP_FLAGS[kind]] = true;
   save('tip', state.tip);
+  state.tipLayer = tip;
+  getStage().addChild(tip);
 }

@@ -6,7 +6,7 @@ import { advanceFrames, clockNow, FRAME_MS } from './clock';
 import type { GameEnd_animation } from './components/GameEnd_animation';
 import type { Star_animation } from './components/Star_animation';
 import { launchToLevelSelection } from '../test/flow';
-import { boardOf, frameTo, playOn, tap, tileAt } from '../test/game';
+import { boardOf, frameTo, playOn, tap, tileAt, TIPS_SEEN } from '../test/game';
 import { startLevel } from './screenFlow';
 import { state } from './state';
 
@@ -77,7 +77,7 @@ describe('the end of a decided game', () => {
     ['won', WIN_WITH_4_LEFT],
     ['lost', LOSS],
   ])('takes every tap on the board and the top bar while it is up (%s)', (_outcome, outcome) => {
-    const { stage } = playOn(BOARD, outcome);
+    const { stage } = playOn(BOARD, outcome, TIPS_SEEN);
     const boundary = new EventBoundary(stage);
     // Where things are on screen, as drawing a frame would work it out.
     stage.enableRenderGroup();

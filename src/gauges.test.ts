@@ -28,7 +28,9 @@ const SETTLE_MS = 250;
 const BOARD = 'ABCDEFGHI';
 const ALL_FRUITS = { tilesAvailable: 8 };
 
-beforeEach(() => vi.mocked(showTip).mockClear());
+beforeEach(() => {
+  vi.mocked(showTip).mockClear();
+});
 
 /** From the level selection into a game of the given kind, played on and left like any other. */
 function intoGame(overrides: Partial<LevelRecord>) {
@@ -118,7 +120,7 @@ describe('the coin', () => {
     fill(3, 10);
     advanceFrames(SETTLE_MS);
     const tip = { removeMe: vi.fn() };
-    state.tipLayer = tip;
+    state.tipLayer = tip as never;
     const t0 = clockNow();
     collect(3);
     expect(sounds.played).toEqual(['coin']);

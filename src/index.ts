@@ -1,6 +1,7 @@
 import { Application, VERSION } from 'pixi.js';
 import { useRendererKind } from './brightness';
 import { advanceClock } from './clock';
+import { Ads, chooseAdService, useAdService } from './components/Ads';
 import { Loader } from './components/Loader';
 import { SplashScreen } from './components/SplashScreen';
 import { readSaved } from './saved';
@@ -30,10 +31,16 @@ export function declareSharedState(): void {
   state.datasArray = [];
 }
 
-/** NEXT was released: the splash is gone and the logo intro leads to the level selection. */
+/**
+ * NEXT was released: the splash is gone and the logo intro leads to the level
+ * selection. The ad service is chosen only now, since an app shell may offer
+ * its plug-in a moment after the page has loaded.
+ */
 export function initApp(): void {
   state.splashScreen = null;
   showGameLogo(showLevelSelection);
+  useAdService(chooseAdService());
+  Ads.showBannerAd();
 }
 
 export function resize(application: Application): void {

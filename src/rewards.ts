@@ -1,7 +1,9 @@
 import { setTimer } from './clock';
+import { Ad_overlay } from './components/Ad_overlay';
+import { Ads, takeOffOverlay } from './components/Ads';
 import { showModal } from './dialogs';
 import { MAX_LIVES, prices, rewards } from './rules/prices';
-import { state } from './state';
+import { getStage, state } from './state';
 
 /** A bought special is paid only once its dialog is well on its way out. */
 const PAY_SPECIAL_MS = 500;
@@ -69,4 +71,24 @@ export function buyLife(): void {
     updateLives(1);
   });
   if (paid) livesOnTheWay += 1;
+}
+
+/**
+ * Asks the ad service for a rewarded video, under a dim overlay that leaves
+ * the game playable. One request at a time: while its overlay is up, another
+ * request is turned away, so overlays never stack and one video pays once.
+ */
+export function showRewardVideo(kind: string): void {
+  if (Ads.ad_container) return;
+  Ads.rewardType = kind;
+  Ads.ad_container = new Ad_overlay();
+  getStage().addChild(Ads.ad_container);
+  Ads.loadRewardAd();
+}
+
+/** The first close of a watched video pays; its overlay is gone after that, so a second close pays nothing. */
+export function removeAd(): void {
+  const overlay = Ads.ad_container;
+  takeOffOverlay();
+  if (overlay && Ads.rewardType === 'credits') creditCredit(rewards.video, () => {});
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { launchAtLogoEnd, launchToLevelSelection } from '../test/flow';
-import { boardOf, frameTo } from '../test/game';
+import { boardOf, frameTo, TIPS_SEEN } from '../test/game';
 import { advanceFrames, clockNow } from './clock';
 import { Gameboard } from './components/Gameboard';
 import { LevelSelection } from './components/LevelSelection';
@@ -45,7 +45,7 @@ describe('the level selection coming in', () => {
   });
 
   it('builds its singletons once, in drawing order, and starts the music once when it is on', () => {
-    const { stage, sounds } = launchToLevelSelection();
+    const { stage, sounds } = launchToLevelSelection(TIPS_SEEN);
     const [logo, settings, lives, selection, ack] = parts();
     const inOrder = () => [logo, lives, settings, selection, ack, state.gameBoard, state.topbar, state.animationLayer];
     const drawnInOrder = () => stage.children.every((child, i) => child === inOrder()[i]);

@@ -12,4 +12,6 @@ export const settings = {
   bannerId: String(env.VITE_AD_BANNER_ID ?? ''),
   videoId: String(env.VITE_AD_VIDEO_ID ?? ''),
   adTesting: String(env.VITE_AD_TESTING ?? '') === 'true',
+  // The global object under which the phone app's shell offers its ads plug-in; without it the stand-in serves.
+  adPlugin: String(env.VITE_AD_PLUGIN ?? ''),
 };

@@ -5,29 +5,57 @@ import { state } from './state';
  * manifest loader; until then, and in tests, a quiet stand-in takes the calls.
  */
 export interface SoundBackend {
+  /** Browsers keep audio locked until a user gesture lets it through. */
+  isUnlocked(): boolean;
+  /** Lets audio through; it works only inside a user gesture. */
+  unlock(): void;
   play(name: string): void;
-  loop(name: string, untilMs: number, volume: number): void;
+  /** Plays the named sound's leading segment over and over, from its beginning, as the only instance. */
+  loop(name: string, volume: number): void;
+  /** Stops every playing instance of the name at once. */
   stop(name: string): void;
+  isPlaying(name: string): boolean;
 }
 
-const quiet: SoundBackend = { play() {}, loop() {}, stop() {} };
+const quiet: SoundBackend = {
+  isUnlocked: () => true,
+  unlock() {},
+  play() {},
+  loop() {},
+  stop() {},
+  isPlaying: () => false,
+};
 let backend: SoundBackend = quiet;
 
 export function useSoundBackend(next: SoundBackend | null): void {
   backend = next ?? quiet;
 }
 
-/** A sound effect, played only while sound effects are on. */
+/**
+ * A sound effect, played only while sound effects are on. One asked for while
+ * audio is locked is dropped: heard later, it would belong to nothing on screen.
+ */
 export function playSound(name: string): void {
-  if (state.sound.soundOn) backend.play(name);
+  if (state.sound.soundOn && backend.isUnlocked()) backend.play(name);
 }
 
+/** The first tap of the launch calls this, so that the music can start at the level selection. */
+export function unlockAudio(): void {
+  backend.unlock();
+}
+
+/** The music loop: its first 12 s over and over, quietly under the effects. */
 export const MUSIC = { name: 'musicLoop', untilMs: 12000, volume: 0.2 };
 
+/** Starts the loop from its beginning; unlike an effect, it still starts should audio unlock only later. */
 export function startMusic(): void {
-  backend.loop(MUSIC.name, MUSIC.untilMs, MUSIC.volume);
+  backend.loop(MUSIC.name, MUSIC.volume);
 }
 
 export function stopMusic(): void {
   backend.stop(MUSIC.name);
+}
+
+export function isMusicPlaying(): boolean {
+  return backend.isPlaying(MUSIC.name);
 }

@@ -4,12 +4,14 @@ import type { Acknowledgement } from './components/Acknowledgement';
 import type { AnimationLayer } from './components/AnimationLayer';
 import type { Container_lives } from './components/Container_lives';
 import type { Container_settings } from './components/Container_settings';
+import type { Container_settings_onTop } from './components/Container_settings_onTop';
 import type { GameEnd_animation } from './components/GameEnd_animation';
 import type { Game_logo } from './components/Game_logo';
 import type { Gameboard } from './components/Gameboard';
 import type { LevelSelection } from './components/LevelSelection';
 import type { Modal } from './components/Modal';
 import type { SplashScreen } from './components/SplashScreen';
+import type { Tip } from './components/Tip';
 import type { Topbar } from './components/Topbar';
 import { savedDefault, type SoundSetting, type TipFlags } from './saved';
 
@@ -45,8 +47,8 @@ export interface SharedState {
   /** The dialog, the end-of-game layer and the tip on screen, when there are any. */
   modal: Modal | null;
   gameEnd: GameEnd_animation | null;
-  tipLayer: { removeMe(): void } | null;
-  container_settings_onTop: { remove(): void } | null;
+  tipLayer: Tip | null;
+  container_settings_onTop: Container_settings_onTop | null;
   tileFallSoundTimeout: Timer | null;
 }
 

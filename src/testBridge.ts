@@ -1,12 +1,15 @@
 import { Sprite, Text, type Application, type Container } from 'pixi.js';
 import { gsap } from 'gsap';
 import { clockNow } from './clock';
+import { Ads } from './components/Ads';
 import { PITCH } from './components/Column';
+import { Tip } from './components/Tip';
 import { probeFrames, recordFrames, takeFrames } from './frameProbe';
 import type { LevelRecord } from './rules/levels';
 import { pageAt } from './rules/progression';
 import type { SoundSetting, TipFlags } from './saved';
 import { BOARD_ON_Y } from './screenFlow';
+import { isMusicPlaying } from './sound';
 import { getStage, state, type Screen } from './state';
 import { testOptions } from './testMode';
 
@@ -51,6 +54,18 @@ export interface Snapshot {
   levels: Array<{ locked: boolean; stars: number }>;
   gauges: Array<{ visible: boolean; level: number; coin: boolean }>;
   pendingUnlock: number | null;
+  /** The kinds of the tips on screen, newest last. */
+  tips: string[];
+  /** The kind of the tip that closing from outside reaches, or null. */
+  tipLayer: string | null;
+  /** The in-game settings overlay is on the top bar. */
+  settingsOpen: boolean;
+  /** The music loop is playing. */
+  music: boolean;
+  /** The video overlay is up. */
+  adOverlay: boolean;
+  /** The ad service's reports for the last video request, in order, as they came. */
+  lastAdCodes: unknown[];
 }
 
 function page(): number | null {
@@ -112,6 +127,14 @@ export function snapshot(): Snapshot {
     levels: (levelSelection?.levelsArray ?? []).map(({ locked, stars }) => ({ locked, stars })),
     gauges: gauges(),
     pendingUnlock: levelSelection?.unlockLevelButton?.data.level ?? null,
+    tips: getStage()
+      .children.filter((child) => child instanceof Tip)
+      .map((tip) => tip.kind),
+    tipLayer: state.tipLayer?.kind ?? null,
+    settingsOpen: Boolean(topbar && state.container_settings_onTop?.parent === topbar),
+    music: isMusicPlaying(),
+    adOverlay: Ads.ad_container !== null,
+    lastAdCodes: Ads.lastAdCodes,
   };
   return JSON.parse(JSON.stringify(live)) as Snapshot;
 }

@@ -63,6 +63,17 @@ export function freshLaunch(saved: Record<string, string> = {}) {
   return { store, sounds, stage };
 }
 
+/** Saved tip flags of a player who has met every tip, for tests whose subject is not a tip. */
+export const TIPS_SEEN = {
+  tip: JSON.stringify({
+    coinShown: true,
+    magicShown: true,
+    crossShown: true,
+    intro_blockShown: true,
+    intro_cleartileShown: true,
+  }),
+};
+
 /**
  * Starts a game on the given board and waits until every tile has landed.
  * The fills reaching the gauge row are recorded, and still fill it.

@@ -27,13 +27,30 @@ export function useMemoryStore(initial: Record<string, string> = {}): MemoryStor
   return store;
 }
 
-/** Records the sounds asked for, as the player would hear them. */
-export function recordSounds(): { played: string[]; looped: string[]; stopped: string[] } {
-  const log = { played: [] as string[], looped: [] as string[], stopped: [] as string[] };
+/**
+ * Records the sounds asked for, as the player would hear them. A locked
+ * player stands for a browser before the first gesture: it stays locked until
+ * something asks it to unlock.
+ */
+export function recordSounds({ locked = false } = {}) {
+  const log = { played: [] as string[], looped: [] as string[], stopped: [] as string[], unlocks: 0 };
+  const looping = new Set<string>();
   useSoundBackend({
+    isUnlocked: () => !locked,
+    unlock: () => {
+      locked = false;
+      log.unlocks += 1;
+    },
     play: (name) => log.played.push(name),
-    loop: (name) => log.looped.push(name),
-    stop: (name) => log.stopped.push(name),
+    loop: (name) => {
+      log.looped.push(name);
+      looping.add(name);
+    },
+    stop: (name) => {
+      log.stopped.push(name);
+      looping.delete(name);
+    },
+    isPlaying: (name) => looping.has(name),
   });
   return log;
 }

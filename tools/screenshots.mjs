@@ -2,7 +2,7 @@
 // pixel ratio 3, as phones draw it: npm run build && node tools/screenshots.mjs [out-dir]
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { launch, serveDist, tapAt, tilePoint, waitForSnapshot, waitGameTime } from '../e2e/browser.mjs';
+import { launch, serveDist, skipTips, tapAt, tilePoint, waitForSnapshot, waitGameTime } from '../e2e/browser.mjs';
 import { pickGroup } from '../e2e/groups.mjs';
 
 const out = process.argv[2] ?? 'test-results/screens';
@@ -20,6 +20,10 @@ const HEART = [38, 85];
 const CANCEL = [125, 400];
 const YES = [275, 400];
 const ONLY = [200, 400];
+const QUIET = [150, 40];
+const SOUND_TOGGLE = [360, 60];
+const MUSIC_TOGGLE = [360, 105];
+const SETTINGS_AREA = [330, 66];
 
 /** A table with a few levels won: stars 3, 2, 1 and 0 on the first levels, and level 10 to 12 open. */
 function progressedTable() {
@@ -38,9 +42,10 @@ function progressedTable() {
   }));
 }
 
-/** A page of the game at ratio 3, with the saved values given, past NEXT. */
-async function open(query, saved = {}) {
+/** A page of the game at ratio 3, with the saved values given; the tips are met only when asked for. */
+async function open(query, saved = {}, { meetTips = false } = {}) {
   const page = await browser.newPage({ viewport: { width: 400, height: 640 }, deviceScaleFactor: 3 });
+  if (!meetTips) await skipTips(page);
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -77,6 +82,17 @@ async function quit(page) {
   await waitGameTime(page, 800);
   await answer(page, YES);
   await until(page, (x) => x.screen === 'levelSelection');
+}
+/** A game of level 3 whose player says YES to a video for credits. */
+async function askForVideo(options) {
+  const page = await open(`seed=5&speed=4&level=3${options}`);
+  await pastNext(page);
+  await until(page, (x) => x.settled);
+  await tap(page, CREDITS_AREA);
+  await until(page, (x) => x.modal === 'more_credits');
+  await waitGameTime(page, 800);
+  await answer(page, YES);
+  return page;
 }
 /** Plays the picks of one player until the test says stop or the game is decided. */
 async function play(page, pick, stop = () => false) {
@@ -191,6 +207,62 @@ await until(page, (x) => x.settled);
 await quit(page);
 await tap(page, HEART);
 await dialog(page, 'need_lives', '24-dialog-need-lives');
+await page.close();
+
+// The tips of a new player: intro, goal and coin on level 1, the two specials' on level 11.
+page = await open('seed=5&speed=4&level=1', {}, { meetTips: true });
+await pastNext(page);
+await until(page, (x) => x.tips.includes('intro_blocks'));
+await waitGameTime(page, 300);
+await shot(page, '25-tip-intro');
+await tap(page, QUIET);
+await play(page, 'smallest', (x) => x.tips.length > 0);
+await until(page, (x) => x.tips.includes('intro_blocks_to_clear'));
+await shot(page, '26-tip-goal');
+await tap(page, QUIET);
+await play(page, 'largest', (x) => x.tips.includes('coin'));
+await until(page, (x) => x.tips.includes('coin'));
+await shot(page, '27-tip-coin');
+await page.close();
+page = await open('seed=5&speed=4&level=11', {}, { meetTips: true });
+await pastNext(page);
+await until(page, (x) => x.tips.length === 2);
+await shot(page, '28-tips-specials');
+await page.close();
+
+// The settings: the side panel in each state, and the in-game overlay.
+page = await open('speed=4');
+await pastNext(page);
+await until(page, (x) => x.screen === 'levelSelection');
+await tap(page, SOUND_TOGGLE);
+await until(page, (x) => !x.sound.soundOn);
+await shot(page, '29-side-panel-sound-off');
+await tap(page, MUSIC_TOGGLE);
+await until(page, (x) => !x.sound.musicOn);
+await shot(page, '30-side-panel-both-off');
+await tap(page, SOUND_TOGGLE);
+await until(page, (x) => x.sound.soundOn);
+await shot(page, '31-side-panel-music-off');
+await page.close();
+page = await open('seed=5&speed=4&level=3');
+await pastNext(page);
+await until(page, (x) => x.settled);
+await tap(page, SETTINGS_AREA);
+await until(page, (x) => x.settingsOpen);
+await waitGameTime(page, 600);
+await shot(page, '32-settings-overlay');
+await page.close();
+
+// A video asked for: the overlay turning while the service is silent, and the stand-in video.
+page = await askForVideo('&ads=silent');
+await until(page, (x) => x.adOverlay);
+await waitGameTime(page, 1500);
+await shot(page, '33-video-overlay-turning');
+await page.close();
+page = await askForVideo('');
+await until(page, (x) => x.lastAdCodes.length >= 2);
+await waitGameTime(page, 1000);
+await shot(page, '34-stand-in-video');
 await page.close();
 
 await browser.close();

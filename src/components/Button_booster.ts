@@ -8,9 +8,11 @@ export type SpecialKind = 'magic' | 'cross';
 
 /**
  * The board's button is the one that arms and holds the stock; a purchase
- * dialog shows a decoration copy that looks the same and does nothing.
+ * dialog shows a decoration copy that looks the same and does nothing. A
+ * tip's copy lies over the board's button and shows its stock, but its
+ * release belongs to the tip: it never arms and never reaches the dialogs.
  */
-export type BoosterRole = 'board' | 'decoration';
+export type BoosterRole = 'board' | 'decoration' | 'tip';
 
 /**
  * What the Cross and the Magic Wand buttons share: the stock with its
@@ -63,7 +65,7 @@ export abstract class Button_booster extends Container {
     this.cursor = 'pointer';
     this.on('mouseover', () => this.armed || (this.highlight.alpha = 0.3));
     this.on('mouseout', () => this.armed || (this.highlight.alpha = 0));
-    this.on('pointerup', () => this.released());
+    if (this.role !== 'tip') this.on('pointerup', () => this.released());
   }
 
   /** May a release act now? */

@@ -1,6 +1,7 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { picture } from '../assets';
-import type { SoundSetting } from '../saved';
+import { wireFeedback } from '../controls';
+import { save, type SoundSetting } from '../saved';
 import { state } from '../state';
 
 /** A round toggle of the sound settings: its on picture lies over its off picture and shows while its setting is on. */
@@ -16,6 +17,7 @@ export abstract class Button_toggle extends Container {
   ) {
     super();
     this.setLayout(offPath, onPath);
+    this.setInteraction();
     this.updateStatus();
   }
 
@@ -25,6 +27,24 @@ export abstract class Button_toggle extends Container {
     this.highlight = new Graphics().circle(-2, -2, 15).fill(0xffffff);
     this.highlight.alpha = 0;
     this.addChild(this.offImage, this.onImage, this.highlight);
+  }
+
+  /** The press clicks before anything changes, so the click is heard by the setting as it was. */
+  setInteraction(): void {
+    wireFeedback(this, this.highlight);
+    this.on('pointerup', () => this.released());
+  }
+
+  protected abstract released(): void;
+
+  /** Flips this toggle's setting, saves the whole record and shows it; the new value is returned. */
+  protected flip(): boolean {
+    const { musicOn, soundOn } = state.sound;
+    // Built afresh so that the record is always saved with its fields in the same order.
+    state.sound = { musicOn, soundOn, [this.setting]: !state.sound[this.setting] };
+    save('soundSetting', state.sound);
+    this.updateStatus();
+    return state.sound[this.setting];
   }
 
   updateStatus(): void {

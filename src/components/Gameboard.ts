@@ -1,5 +1,6 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { tex } from '../assets';
+import { showTip } from '../dialogs';
 import { Width } from '../rules/fit';
 import { state } from '../state';
 import { floodFill, type Grid } from '../rules/flood';
@@ -46,6 +47,13 @@ export class Gameboard extends Container {
     const gauges = this.populateFruitGauge(level.tilesAvailable);
     this.populateTiles(board);
     gauges.resetFruitGaugeAll();
+    this.askForSpecialTips(level);
+  }
+
+  /** A special is explained the first time a level offers it; with both new, the Magic Wand's tip comes on top. */
+  private askForSpecialTips(level: LevelRecord): void {
+    if (level.cross && !state.tip.crossShown) showTip('cross', 0, 0);
+    if (level.magic && !state.tip.magicShown) showTip('magic', 0, 0);
   }
 
   /** Shows gauges 0 to `num`; the row is made, between the background and the tiles, the first time. */

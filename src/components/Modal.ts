@@ -1,7 +1,7 @@
 import { Container, Graphics } from 'pixi.js';
 import { gsap } from 'gsap';
 import { hideModal } from '../dialogs';
-import { buyLife, buySpecial, livesCounted, updateLives } from '../rewards';
+import { buyLife, buySpecial, livesCounted, showRewardVideo, updateLives } from '../rewards';
 import {
   describeDialog,
   headerOf,
@@ -36,6 +36,7 @@ const ACTIONS: Record<DialogAction, () => void> = {
   buyCross: () => buySpecial('cross'),
   buyMagic: () => buySpecial('magic'),
   buyLife: () => buyLife(),
+  watchVideo: () => showRewardVideo('credits'),
 };
 
 /** The stars of the game just won, and whether the level after it is still locked, read before recording. */

@@ -4,6 +4,7 @@ import { loadQuietly } from '../assets';
 import { loadFonts } from '../fonts';
 import { initApp } from '../index';
 import { SPLASH_IMAGES } from '../manifest';
+import { unlockAudio } from '../sound';
 import { Button } from './Button';
 import { Loader } from './Loader';
 
@@ -112,9 +113,11 @@ export class SplashScreen extends Container {
     gsap.to(this.next, { alpha: 1, duration: 0.2, delay: 2 });
   }
 
+  /** NEXT is the launch's first tap: the gesture that lets audio through, in time for the music. */
   private leave(): void {
     if (this.leaving) return;
     this.leaving = true;
+    unlockAudio();
     gsap.to(this, {
       alpha: 0,
       duration: 0.5,

@@ -5,6 +5,7 @@ import { font } from '../fonts';
 import { state } from '../state';
 import type { LevelRecord } from '../rules/levels';
 import { Button_highlight } from './Button_highlight';
+import { Container_settings_onTop } from './Container_settings_onTop';
 import { Counter_credit } from './Counter_credit';
 import { Counter_score } from './Counter_score';
 import { Counter_tiles } from './Counter_tiles';
@@ -67,15 +68,27 @@ export class Topbar extends Container {
 
   /**
    * The credits area answers the press itself, so the release of the same tap
-   * lands on the dialog's background. Once the game is decided the close area
-   * rests, and the dialogs refuse the credits offer, so that the result is
+   * lands on the dialog's background. Once the game is decided the close and
+   * settings areas rest, and the dialogs refuse the credits offer, so that the result is
    * always the dialog that ends the game.
    */
   setInteraction(): void {
     this.counter_credit_hit.on('pointerdown', () => showModal('more_credits'));
+    this.btnSetting.on('pointerup', () => this.openSettings());
     this.btnClose.on('pointerup', () => {
       if (!state.gameWon && !state.gameLost) showModal('quit');
     });
+  }
+
+  /**
+   * Only while the game is on screen: the overlay is the bar's child, and one
+   * opened while the bar slides away would go along and dim the level selection.
+   */
+  private openSettings(): void {
+    if (state.gameWon || state.gameLost || state.screen !== 'game') return;
+    const overlay = (state.container_settings_onTop ??= new Container_settings_onTop());
+    overlay.show();
+    this.addChild(overlay);
   }
 
   /** The reset for a new game; `chance` is set before the goal counter's first test reads it. */

@@ -36,7 +36,7 @@ describe('the dialog of each mode, judged on the balance and the lives as it is 
     // Five lives counted, one of them still on its way: no second life is sold.
     ['need_lives', 50, 5, 'You have full lives, no more can be purchased!', OK],
     ['full_lives', 50, 5, 'You have full lives, no more can be purchased!', OK],
-    ['more_credits', 0, 3, 'Watch a video to receive 20 credits?', offering('close')],
+    ['more_credits', 0, 3, 'Watch a video to receive 20 credits?', offering('watchVideo')],
   ])('%s with %i credits and %i lives', (mode, credit, lives, msg, expected) => {
     const dialog = describeDialog(mode, { credit, lives });
     expect([dialog.msg, buttons(dialog)]).toEqual([msg, expected]);

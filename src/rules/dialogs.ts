@@ -5,7 +5,7 @@ export type ModalMode =
   'quit' | 'won' | 'lost' | 'more_special_cross' | 'more_special_magic' | 'need_lives' | 'full_lives' | 'more_credits';
 
 /** What a button does once its dialog has begun to close. */
-export type DialogAction = 'close' | 'leave' | 'leaveWithLife' | 'buyCross' | 'buyMagic' | 'buyLife';
+export type DialogAction = 'close' | 'leave' | 'leaveWithLife' | 'buyCross' | 'buyMagic' | 'buyLife' | 'watchVideo';
 
 export interface DialogButton {
   value: string;
@@ -94,8 +94,7 @@ export function describeDialog(mode: ModalMode, facts: DialogFacts): DialogDescr
     case 'full_lives':
       return fullLives();
     case 'more_credits':
-      // YES only closes for now: the rewarded video arrives with the ad service.
-      return offer(`Watch a video to receive ${rewards.video} credits?`, 'close');
+      return offer(`Watch a video to receive ${rewards.video} credits?`, 'watchVideo');
   }
 }
 

@@ -767,8 +767,9 @@ function sidePanel(ctx, w, h) {
 }
 
 function tipBubble(ctx, w, h) {
-  const x0 = 10;
-  const y0 = 20;
+  // The tips put their text close to the tail's corner: the body starts just past the tail.
+  const x0 = 4;
+  const y0 = 14;
   const x1 = w - 4;
   const y1 = h - 7;
   const r = 16;

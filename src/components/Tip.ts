@@ -1,0 +1,135 @@
+import { Container, Graphics, Text, type Sprite } from 'pixi.js';
+import { picture } from '../assets';
+import type { TipKind } from '../dialogs';
+import { font } from '../fonts';
+import { Height, Width } from '../rules/fit';
+import { state } from '../state';
+import type { Button_booster } from './Button_booster';
+import { Button_cross } from './Button_cross';
+import { Button_magic } from './Button_magic';
+
+type Point = readonly [x: number, y: number];
+
+/** Where a tip's pieces go; the panel's top-left corner is its point, so a negative scale turns it over. */
+interface TipLayout {
+  text: string;
+  panelAt: Point;
+  panelScale: Point;
+  textAt: Point;
+  wrap: number;
+  /** The coin tip shows its coin where the gauge's coin is. */
+  coinAt?: Point;
+  /** The special tips show a copy of their button, lying exactly over the board's one. */
+  copy?: { make: () => Button_booster; x: number };
+}
+
+/** The special buttons' height on the board. */
+const BUTTON_Y = 27;
+const TEXT_COLOUR = 0x6d3300;
+
+/** Each kind from the point it was asked for at; the special tips point at fixed buttons. */
+const LAYOUTS: Record<TipKind, (x: number, y: number) => TipLayout> = {
+  intro_blocks: (x, y) => ({
+    text: 'Tap on the blocks to clear them, adjacent quibbets that are the same kind will also be cleared.',
+    panelAt: [x, y],
+    panelScale: [1.17, -1],
+    textAt: [x + 10, y - 90],
+    wrap: 170,
+  }),
+  intro_blocks_to_clear: (x, y) => ({
+    text: 'Your goal is to clear the number of blocks stated here.',
+    panelAt: [x, y],
+    panelScale: [-1, 1],
+    textAt: [x - 150, y + 20],
+    wrap: 136,
+  }),
+  coin: (x, y) => ({
+    text: 'Every 10 fruits of the same kind you collected will be converted into a credit. Tap the coin to collect.',
+    panelAt: [x, y + 15],
+    panelScale: [1.1, 1.1],
+    textAt: [x + 10, y + 35],
+    wrap: 150,
+    coinAt: [x, y],
+  }),
+  magic: () => ({
+    text: 'The Magic Wand Special can make all of the same fruits disappear.',
+    panelAt: [370, 140],
+    panelScale: [-1, 1],
+    textAt: [220, 160],
+    wrap: 142,
+    copy: { make: () => new Button_magic('tip'), x: 371 },
+  }),
+  cross: () => ({
+    text: 'The Cross Special can make all the fruits along the horizontal and the vertical axes disappear.',
+    panelAt: [322, 140],
+    panelScale: [-1, 1.1],
+    textAt: [172, 160],
+    wrap: 140,
+    copy: { make: () => new Button_cross('tip'), x: 323 },
+  }),
+};
+
+/**
+ * A tutorial tip: the dimmed screen with a speech panel next to the thing it
+ * explains. The first press on the dimming closes it, and the release of that
+ * same tap still acts on whatever lies beneath, so the tap the tip asks for
+ * is also the tap that does it.
+ */
+export class Tip extends Container {
+  readonly kind: TipKind;
+  bg!: Graphics;
+  coin: Sprite | null = null;
+  panel!: Sprite;
+  txt!: Text;
+  button_copy: Button_booster | null = null;
+
+  constructor(kind: TipKind, x: number, y: number) {
+    super();
+    this.kind = kind;
+    this.setLayout(LAYOUTS[kind](x, y));
+    this.setInteraction();
+  }
+
+  setLayout(layout: TipLayout): void {
+    this.bg = new Graphics().rect(0, 0, Width, Height).fill(0x000000);
+    this.bg.alpha = 0.3;
+    this.addChild(this.bg);
+    if (layout.coinAt) this.coin = this.addChild(at(picture('img/coin.png'), layout.coinAt));
+    this.panel = this.addChild(at(picture('img/panel_tip.png', 0), layout.panelAt));
+    this.panel.scale.set(...layout.panelScale);
+    this.txt = new Text({
+      text: layout.text,
+      style: {
+        fontFamily: font(0),
+        fontSize: 14,
+        lineHeight: 15,
+        fill: TEXT_COLOUR,
+        wordWrap: true,
+        wordWrapWidth: layout.wrap,
+      },
+    });
+    this.addChild(at(this.txt, layout.textAt));
+    if (layout.copy) {
+      const boardY = state.gameBoard?.y ?? 0;
+      this.button_copy = this.addChild(at(layout.copy.make(), [layout.copy.x, boardY + BUTTON_Y]));
+    }
+  }
+
+  /** The copy takes its own press, so only its release closes a special tip, and the board's button never hears it. */
+  setInteraction(): void {
+    this.bg.eventMode = 'static';
+    this.bg.on('pointerdown', () => this.removeMe());
+    this.button_copy?.on('pointerup', () => this.removeMe());
+  }
+
+  /** An older tip closing leaves `tipLayer` to the newer one, which outside events still close. */
+  removeMe(): void {
+    if (state.tipLayer === this) state.tipLayer = null;
+    this.destroy({ children: true });
+  }
+}
+
+function at<T extends Container>(piece: T, [x, y]: Point): T {
+  piece.position.set(x, y);
+  return piece;
+}
