@@ -98,11 +98,17 @@ async function askForVideo(options) {
 async function play(page, pick, stop = () => false) {
   let s = await until(page, (x) => x.settled);
   while (!s.gameWon && !s.gameLost && !stop(s)) {
-    await tap(page, tilePoint(...pickGroup(s.board, pick)[0]));
-    const before = s.tileLeft;
-    s = await until(page, (x) => x.gameWon || x.gameLost || (x.settled && x.tileLeft !== before));
+    s = await tapGroup(page, s, pick);
   }
   return s;
+}
+/** One tap on the group the player picks, then the board at rest again with its gauges filled. */
+async function tapGroup(page, s, pick) {
+  await tap(page, tilePoint(...pickGroup(s.board, pick)[0]));
+  const before = s.tileLeft;
+  await until(page, (x) => x.gameWon || x.gameLost || (x.settled && x.tileLeft !== before));
+  // The fruit icon reaches its gauge after the count: a tip it brings is up by then.
+  return waitGameTime(page, 800);
 }
 
 // The splash, NEXT and the ended logo intro, at normal speed.
@@ -216,7 +222,7 @@ await until(page, (x) => x.tips.includes('intro_blocks'));
 await waitGameTime(page, 300);
 await shot(page, '25-tip-intro');
 await tap(page, QUIET);
-await play(page, 'smallest', (x) => x.tips.length > 0);
+await tapGroup(page, await until(page, (x) => x.settled && x.tips.length === 0), 'smallest');
 await until(page, (x) => x.tips.includes('intro_blocks_to_clear'));
 await shot(page, '26-tip-goal');
 await tap(page, QUIET);
