@@ -1,6 +1,6 @@
 import { gsap } from 'gsap';
 import { describe, expect, it } from 'vitest';
-import { advanceClock, advanceFrames, clockNow, setRepeat, setTimer } from './clock';
+import { advanceClock, advanceFrames, clearClock, clockNow, pendingTimerCount, setRepeat, setTimer } from './clock';
 
 describe('the one clock', () => {
   it('fires timers at their own time and tween completions by the next frame, all in time order', () => {
@@ -35,5 +35,20 @@ describe('the one clock', () => {
     }, 100);
     advanceFrames(1000);
     expect(ticks).toBe(3);
+  });
+});
+
+describe('the count of timers still to fire', () => {
+  it('counts what is pending, and lets a cancelled, a fired and a repeating timer each go or stay as they should', () => {
+    clearClock();
+    setTimer(() => {}, 100);
+    const cancelled = setTimer(() => {}, 100);
+    const repeat = setRepeat(() => {}, 50);
+    cancelled.cancel();
+    expect(pendingTimerCount()).toBe(2);
+    advanceClock(150);
+    expect(pendingTimerCount()).toBe(1);
+    repeat.cancel();
+    expect(pendingTimerCount()).toBe(0);
   });
 });

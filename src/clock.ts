@@ -41,6 +41,11 @@ export function setRepeat(fn: () => void, ms: number): Timer {
   return schedule(fn, ms, Math.max(ms, 1));
 }
 
+/** How many timers are still to fire: a figure that must come back to rest between games. */
+export function pendingTimerCount(): number {
+  return pending.filter((p) => !p.cancelled).length;
+}
+
 /** Cancels a timer that may already be gone; a convenience for restartable timers. */
 export function cancelTimer(timer: Timer | null | undefined): void {
   timer?.cancel();

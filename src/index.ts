@@ -1,9 +1,9 @@
 import { Application, VERSION } from 'pixi.js';
 import { useRendererKind } from './brightness';
-import { advanceClock } from './clock';
 import { Ads, chooseAdService, useAdService } from './components/Ads';
 import { Loader } from './components/Loader';
 import { SplashScreen } from './components/SplashScreen';
+import { pageFrame, wirePageLife } from './pageLife';
 import { readSaved } from './saved';
 import { seedRandom } from './random';
 import { fitCanvas, Height, Width } from './rules/fit';
@@ -90,7 +90,9 @@ export async function startUp(): Promise<void> {
   useRendererKind(rendererKind);
   console.log(`PixiJS ${VERSION} - ${rendererKind === 'webgl' ? 'WebGL' : 'canvas'}`);
   useStage(app.stage);
-  app.ticker.add((ticker) => advanceClock(ticker.deltaMS * testOptions.speed));
+  // The frame's own length: how much of it the game takes is the page life's to say.
+  app.ticker.add((ticker) => pageFrame(ticker.elapsedMS, performance.now()));
+  wirePageLife({ doc: document, canvas: app.canvas, reload: () => window.location.reload() });
   new Loader();
   document.body.appendChild(app.canvas);
   getStage().addChild(splash);

@@ -15,6 +15,9 @@ export interface SoundBackend {
   /** Stops every playing instance of the name at once. */
   stop(name: string): void;
   isPlaying(name: string): boolean;
+  /** Holds a loop where it is, to go on from there at `resumeLoop`. */
+  pauseLoop(name: string): void;
+  resumeLoop(name: string): void;
 }
 
 const quiet: SoundBackend = {
@@ -24,11 +27,19 @@ const quiet: SoundBackend = {
   loop() {},
   stop() {},
   isPlaying: () => false,
+  pauseLoop() {},
+  resumeLoop() {},
 };
 let backend: SoundBackend = quiet;
 
+let unlockedOnce = false;
+let musicHeld = false;
+
+/** A new player starts locked and holds nothing. */
 export function useSoundBackend(next: SoundBackend | null): void {
   backend = next ?? quiet;
+  unlockedOnce = false;
+  musicHeld = false;
 }
 
 /**
@@ -41,7 +52,17 @@ export function playSound(name: string): void {
 
 /** The first tap of the launch calls this, so that the music can start at the level selection. */
 export function unlockAudio(): void {
+  unlockedOnce = true;
   backend.unlock();
+}
+
+/**
+ * The system may halt audio that was let through (a call, another app, iOS's
+ * interruption); any later gesture, or the page coming back, lets it through
+ * again. Before the first unlock this leaves audio alone: that is NEXT's to do.
+ */
+export function resumeAudio(): void {
+  if (unlockedOnce && !backend.isUnlocked()) backend.unlock();
 }
 
 /** The music loop: its first 12 s over and over, quietly under the effects. */
@@ -58,4 +79,17 @@ export function stopMusic(): void {
 
 export function isMusicPlaying(): boolean {
   return backend.isPlaying(MUSIC.name);
+}
+
+/** While the page is hidden the music holds its place; it was never stopped, so it goes on when the page is back. */
+export function holdMusic(): void {
+  if (!isMusicPlaying()) return;
+  backend.pauseLoop(MUSIC.name);
+  musicHeld = true;
+}
+
+export function releaseMusic(): void {
+  if (!musicHeld) return;
+  musicHeld = false;
+  backend.resumeLoop(MUSIC.name);
 }

@@ -1,6 +1,6 @@
 import { Sprite, Text, type Application, type Container } from 'pixi.js';
 import { gsap } from 'gsap';
-import { clockNow } from './clock';
+import { clockNow, pendingTimerCount } from './clock';
 import { Ads } from './components/Ads';
 import { PITCH } from './components/Column';
 import { Tip } from './components/Tip';
@@ -62,6 +62,8 @@ export interface Snapshot {
   settingsOpen: boolean;
   /** The music loop is playing. */
   music: boolean;
+  /** The acknowledgement panel's backdrop covers the level selection. */
+  acknowledgementOpen: boolean;
   /** The video overlay is up. */
   adOverlay: boolean;
   /** The ad service's reports for the last video request, in order, as they came. */
@@ -133,22 +135,46 @@ export function snapshot(): Snapshot {
     tipLayer: state.tipLayer?.kind ?? null,
     settingsOpen: Boolean(topbar && state.container_settings_onTop?.parent === topbar),
     music: isMusicPlaying(),
+    acknowledgementOpen: Boolean(state.acknowledgement?.bg.visible),
     adOverlay: Ads.ad_container !== null,
     lastAdCodes: Ads.lastAdCodes,
   };
   return JSON.parse(JSON.stringify(live)) as Snapshot;
 }
 
-/** How much the stage holds and animates now, for the benchmark's bare yardstick scene. */
-function sceneCounts(): { sprites: number; texts: number; tweens: number } {
-  const counts = { sprites: 0, texts: 0, tweens: gsap.globalTimeline.getChildren(true, true, false).length };
-  const visit = (node: Container) => {
-    if (!node.visible) return;
-    if (node instanceof Text) counts.texts += 1;
-    else if (node instanceof Sprite) counts.sprites += 1;
-    node.children.forEach(visit);
+/** The long-lived pieces made so far, each kept for the run once made: the screens, and each gauge's coin. */
+function madeOnce(): number {
+  const { game_logo, container_lives, container_settings, levelSelection, acknowledgement } = state;
+  const { gameBoard, topbar, animationLayer, container_settings_onTop } = state;
+  const screens: unknown[] = [game_logo, container_lives, container_settings, levelSelection, acknowledgement];
+  screens.push(gameBoard, topbar, animationLayer, container_settings_onTop);
+  const coins = (state.gameBoard?.fruitGaugeContainer?.gauges ?? []).map((gauge) => gauge.animatedCoin);
+  return [...screens, ...coins].filter(Boolean).length;
+}
+
+/** What the stage holds and animates now: the benchmark's yardstick, and the soak's figures that must not grow. */
+function sceneCounts() {
+  const tweens = gsap.globalTimeline.getChildren(true, true, true);
+  const counts = {
+    sprites: 0,
+    texts: 0,
+    tweens: tweens.filter((t) => !(t instanceof gsap.core.Timeline)).length,
+    timelines: tweens.filter((t) => t instanceof gsap.core.Timeline).length,
+    displayObjects: 0,
+    textures: 0,
+    timers: pendingTimerCount(),
+    madeOnce: madeOnce(),
   };
-  visit(getStage());
+  const textures = new Set<number>();
+  const visit = (node: Container, shown: boolean) => {
+    counts.displayObjects += 1;
+    if (node instanceof Sprite) textures.add(node.texture.source.uid);
+    if (shown && node instanceof Text) counts.texts += 1;
+    else if (shown && node instanceof Sprite) counts.sprites += 1;
+    node.children.forEach((child) => visit(child, shown && child.visible));
+  };
+  visit(getStage(), getStage().visible);
+  counts.textures = textures.size;
   return counts;
 }
 

@@ -33,7 +33,13 @@ export function useMemoryStore(initial: Record<string, string> = {}): MemoryStor
  * something asks it to unlock.
  */
 export function recordSounds({ locked = false } = {}) {
-  const log = { played: [] as string[], looped: [] as string[], stopped: [] as string[], unlocks: 0 };
+  const log = {
+    played: [] as string[],
+    looped: [] as string[],
+    stopped: [] as string[],
+    held: [] as string[],
+    unlocks: 0,
+  };
   const looping = new Set<string>();
   useSoundBackend({
     isUnlocked: () => !locked,
@@ -51,6 +57,14 @@ export function recordSounds({ locked = false } = {}) {
       looping.delete(name);
     },
     isPlaying: (name) => looping.has(name),
+    pauseLoop: (name) => {
+      log.held.push(name);
+      looping.delete(name);
+    },
+    resumeLoop: (name) => {
+      log.held = log.held.filter((held) => held !== name);
+      looping.add(name);
+    },
   });
   return log;
 }

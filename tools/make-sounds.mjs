@@ -50,6 +50,10 @@ const pop = (dur, f0, f1, glide, decay) =>
     env(dur, { attack: 0.0015, decay, release: dur / 3 }),
   );
 
+// The few bright milliseconds that make a tap or a button sound crisp: the
+// ear takes the moment of touch from them, not from the tone that follows.
+const ping = (f0, f1) => pop(0.03, f0, f1, 0.015, 0.006);
+
 // A coin rings with harmonic partials only (inharmonic ones would make it a
 // bell) plus a little square-wave edge for the arcade glint.
 const chime = (f, dur, decay) =>
@@ -212,36 +216,45 @@ const effects = {
 
   slide_open: () => filter(whoosh(0.35, 81, 350, 1800, 0.9), 'lowpass', 4000),
 
-  buttonClick: () => sum([[pop(0.09, 1500, 600, 0.012, 0.018)], [tick(0.004, 5000, 91), 0, 0.4]]),
+  buttonClick: () =>
+    sum([[pop(0.09, 1500, 600, 0.012, 0.018)], [tick(0.012, 4000, 91, 0.8), 0, 0.8], [ping(4500, 1800), 0, 0.45]]),
 
   levelButton: () =>
     sum([
       [pop(0.15, 520, 1000, 0.02, 0.045)],
       [pop(0.15, 1040, 2000, 0.02, 0.025), 0, 0.3],
-      [tick(0.004, 4000, 92), 0, 0.3],
+      [tick(0.012, 4000, 92, 0.8), 0, 0.8],
+      [ping(3120, 6000), 0, 0.45],
     ]),
 
-  // Low and round on purpose: it plays on every tap.
+  // Low and round on purpose, as it plays on every tap; only its first
+  // milliseconds are bright.
   clickOnTile: () =>
     filter(
       sum([
         [pop(0.12, 330, 950, 0.03, 0.035)],
         [pop(0.12, 660, 1900, 0.03, 0.02), 0, 0.15],
         [pop(0.06, 200, 150, 0.02, 0.015), 0, 0.5],
+        [tick(0.012, 3200, 93, 0.8), 0, 0.56],
+        [ping(2600, 3200), 0, 0.45],
       ]),
       'lowpass',
-      4500,
+      7000,
     ),
 };
+
+// Coins come in showers when a won game collects them all: however the
+// player staggers their copies, they need room to add up under the ceiling.
+const HEADROOM_DB = { coin: 2 };
 
 // DC blocker and edge fades first, then the gain that reaches the common
 // loudness. Short transients of clicks and knocks that this pushes past the
 // ceiling (by at most MAX_LIMIT_DB) are limited instead of turning the whole
 // sound down.
-function master(x) {
+function master(x, headroomDb = 0) {
   const y = fade(filter(x, 'highpass', 25), 0.002, Math.min(0.03, x.length / SR / 5));
-  const ceiling = dbToGain(PEAK_DB);
-  const g = Math.min((ceiling / peak(y)) * dbToGain(MAX_LIMIT_DB), dbToGain(LOUD_DB) / loudness(y));
+  const ceiling = dbToGain(PEAK_DB - headroomDb);
+  const g = Math.min((ceiling / peak(y)) * dbToGain(MAX_LIMIT_DB), dbToGain(LOUD_DB - headroomDb) / loudness(y));
   return limit(
     y.map((v) => v * g),
     ceiling,
@@ -262,7 +275,7 @@ const write = (name, x, kbps) => {
   ]);
 };
 
-for (const [name, recipe] of Object.entries(effects)) write(name, master(recipe()), 96);
+for (const [name, recipe] of Object.entries(effects)) write(name, master(recipe(), HEADROOM_DB[name]), 96);
 write('musicLoop3', musicLoop(PEAK_DB), 128);
 
 console.table(

@@ -215,7 +215,7 @@ export function fade(x, fadeIn = 0.002, fadeOut = 0.01) {
   const a = len(fadeIn);
   const b = len(fadeOut);
   return x.map((v, i) => {
-    const g = Math.min(1, i / a, (x.length - 1 - i) / b);
+    const g = Math.min(1, fadeIn > 0 ? i / a : 1, (x.length - 1 - i) / b);
     return v * Math.sin((Math.PI / 2) * Math.max(0, g)) ** 2;
   });
 }

@@ -1,16 +1,11 @@
 // The background loop: 8 bars at 160 bpm are exactly 12 s, rendered into a
 // circular buffer so that every tail crossing the end reappears at the start.
-import { SR, dbToGain, echo, fade, filter, len, mix, peak, periodic, reverb } from './dsp.mjs';
-import { ENCODER_DELAY } from './mp3.mjs';
+import { dbToGain, echo, fade, filter, len, mix, peak, periodic, reverb } from './dsp.mjs';
 import { bass, hat, hz, kick, marimba, pluck, snap } from './voices.mjs';
 
 const LOOP = 12;
 const EIGHTH = 60 / 160 / 2;
 const BAR = EIGHTH * 8;
-
-// Notes start this late so the wrap point falls in a short breath before
-// the downbeat; see `breath` below.
-const OFFSET = 0.04;
 
 const CHORDS = ['C', 'G', 'Am', 'F', 'C', 'G', 'F', 'G'];
 const TRIADS = {
@@ -29,7 +24,7 @@ const MELODY = [
   'G5 .  E5 G5 C6 .  G5 .',
   'B5 .  G5 .  D5 .  G5 F5',
   'A5 .  F5 A5 C6 .  A5 F5',
-  'D5 .  E5 F5 G5 .  .  .',
+  'D5 .  E5 F5 G5 .  .  B4',
 ].map((bar) => bar.split(/\s+/));
 
 // Eighth positions of the bass in a bar: root, root, fifth, root again up
@@ -44,7 +39,7 @@ const BASS = [
 export function musicLoop(peakDb) {
   const loop = new Float32Array(len(LOOP));
   const lead = new Float32Array(len(LOOP));
-  const put = (x, t, g, into = loop) => mix(into, x, OFFSET + t, g, true);
+  const put = (x, t, g, into = loop) => mix(into, x, t, g, true);
 
   MELODY.forEach((bar, b) =>
     bar.forEach((n, i) => {
@@ -81,24 +76,9 @@ export function musicLoop(peakDb) {
   let out = periodic(loop, (x) => reverb(x, { wet: 0.18, size: 0.78, damp: 0.4, tail: 1.5 }));
   out = periodic(out, (x) => filter(x, 'highpass', 30));
 
-  // Players that keep the encoder's leading silence start the loop with
-  // ENCODER_DELAY samples of nothing. The signal is therefore rotated so the
-  // music proper begins right after that silence, and dips to zero around
-  // the wrap, so the jump from the loop end to the (silent) start is nil
-  // whether or not a decoder trims it.
-  const breath = (s) => {
-    const t = ((s / SR + LOOP / 2) % LOOP) - LOOP / 2;
-    const silentUntil = ENCODER_DELAY / SR + 0.004;
-    if (t < -0.014 || t > OFFSET) return 1;
-    if (t < -0.002) return Math.cos((Math.PI / 2) * ((t + 0.014) / 0.012)) ** 2;
-    if (t < silentUntil) return 0;
-    return Math.sin((Math.PI / 2) * ((t - silentUntil) / (OFFSET - silentUntil))) ** 2;
-  };
-  out = out.map((v, i) => v * breath(i));
-
-  // A little more than the loop, the start repeated, so no decoder padding
-  // ever eats into the last looped samples; its own end fades out.
-  const file = Float32Array.from({ length: len(LOOP + 0.5) }, (_, i) => out[(i + ENCODER_DELAY) % out.length]);
+  // A little more than the loop, its start repeated, so that the player
+  // loops over whole music and the file's own end can fade out.
+  const file = Float32Array.from({ length: len(LOOP + 0.5) }, (_, i) => out[i % out.length]);
   const g = dbToGain(peakDb) / peak(file);
   return fade(
     file.map((v) => v * g),

@@ -158,6 +158,8 @@ export function sparkle(dur, seed, { count = 12, lo = 2500, hi = 6500, rise = fa
 
 export function whoosh(dur, seed, from, to, q = 1.5) {
   const sweep = (t) => from * (to / from) ** Math.min(1, t / dur);
-  const swell = (t) => Math.sin(Math.PI * Math.min(1, t / dur)) ** 1.5;
+  // The puff at the start is heard at the very moment of the tap; the swell
+  // alone would take a few milliseconds to rise out of silence.
+  const swell = (t) => Math.sin(Math.PI * Math.min(1, t / dur)) ** 1.5 + 0.1 * Math.exp(-t / 0.02);
   return mul(filter(filter(noise(dur, seed), 'lowpass', 3000), 'bandpass', sweep, q), swell);
 }

@@ -1,0 +1,189 @@
+import { describe, expect, it, vi } from 'vitest';
+import { launchToLevelSelection } from '../test/flow';
+import { liveLetters, playOn, tap } from '../test/game';
+import { clockNow, FRAME_MS } from './clock';
+import { CONTEXT_RELOAD_MS, MAX_FRAME_MS, pageFrame, wirePageLife } from './pageLife';
+import { isMusicPlaying, unlockAudio, useSoundBackend, type SoundBackend } from './sound';
+import { state } from './state';
+
+/** A page of the game's own: a document that can be hidden, a canvas that can lose its context, and a wall clock. */
+function fakePage() {
+  const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const canvas = new EventTarget();
+  const reload = vi.fn();
+  wirePageLife({ doc, canvas, reload });
+  let wall = 1000;
+  const tell = (target: EventTarget, type: string) => target.dispatchEvent(new Event(type));
+  return {
+    reload,
+    /** Frames of `deltaMs` each, for `totalMs` of wall time. */
+    frames(totalMs: number, deltaMs = FRAME_MS) {
+      for (let left = totalMs; left > 1e-6; left -= deltaMs) {
+        wall += deltaMs;
+        pageFrame(deltaMs, wall);
+      }
+    },
+    /** Wall time that passes with no frame at all, as while the browser holds the page back. */
+    gap(ms: number) {
+      wall += ms;
+    },
+    hide() {
+      doc.visibilityState = 'hidden';
+      tell(doc, 'visibilitychange');
+    },
+    show() {
+      doc.visibilityState = 'visible';
+      tell(doc, 'visibilitychange');
+    },
+    loseContext: () => tell(canvas, 'webglcontextlost'),
+    restoreContext: () => tell(canvas, 'webglcontextrestored'),
+    tap: () => tell(doc, 'pointerup'),
+  };
+}
+
+// Column 0 is all A; the tap on it is removed 200 ms later.
+const BOARD = `
+AB
+AB
+AB`;
+
+describe('the game clock over frames', () => {
+  it.each([
+    ['an ordinary frame counts whole', FRAME_MS, FRAME_MS],
+    ['a slow frame counts whole up to the cap', 80, 80],
+    ['a frame slower than 10 a second counts as the cap: the game slows down', 700, MAX_FRAME_MS],
+  ])('%s', (_name, delta, counted) => {
+    playOn(BOARD);
+    const page = fakePage();
+    const t0 = clockNow();
+    page.frames(delta, delta);
+    expect(clockNow() - t0).toBeCloseTo(counted, 6);
+  });
+});
+
+describe('a hidden page', () => {
+  it('holds the game where it was and lets no timer fire late in a burst', () => {
+    playOn(BOARD);
+    const page = fakePage();
+    tap(0, 0);
+    const t0 = clockNow();
+    page.frames(100);
+    page.hide();
+    // Some hosts keep sending frames to a hidden page.
+    page.frames(3000, 1000);
+    page.gap(60_000);
+    expect([clockNow() - t0, liveLetters()]).toEqual([expect.closeTo(100, 6), 'AB\nAB\nAB']);
+    page.show();
+    page.frames(60_000, 60_000);
+    expect(clockNow() - t0).toBeCloseTo(100 + FRAME_MS, 6);
+    page.frames(60);
+    expect(liveLetters()).toBe('AB\nAB\nAB');
+    page.frames(60);
+    expect(liveLetters()).toBe('B\nB\nB');
+  });
+
+  it.each([
+    ['playing is held in its place and goes on', true, ['musicLoop'], true],
+    ['switched off stays silent', false, [], false],
+  ])('the music %s', (_name, musicOn, held, playingAgain) => {
+    const { sounds } = launchToLevelSelection({ soundSetting: JSON.stringify({ musicOn, soundOn: true }) });
+    const page = fakePage();
+    page.hide();
+    expect([sounds.held, isMusicPlaying()]).toEqual([held, false]);
+    page.show();
+    expect([sounds.held, isMusicPlaying()]).toEqual([[], playingAgain]);
+    expect(sounds.looped.length).toBe(musicOn ? 1 : 0);
+  });
+});
+
+describe('a lost drawing context', () => {
+  it('holds the game until the context is back, then goes on from there', () => {
+    playOn(BOARD);
+    const page = fakePage();
+    const t0 = clockNow();
+    page.loseContext();
+    page.frames(1000);
+    expect(clockNow()).toBe(t0);
+    page.restoreContext();
+    page.frames(1000, 1000);
+    expect(clockNow() - t0).toBeCloseTo(FRAME_MS, 6);
+    expect(state.gameBoard!.liveBoard()).toHaveLength(2);
+  });
+
+  it.each([
+    ['is reloaded once the context has stayed away too long', [['lose'], ['frames', CONTEXT_RELOAD_MS + 100]], 1],
+    [
+      'is not reloaded when the context comes back in time',
+      [['lose'], ['frames', CONTEXT_RELOAD_MS - 100], ['restore'], ['frames', 2 * CONTEXT_RELOAD_MS]],
+      0,
+    ],
+    [
+      'counts only the time on show, when the browser may restore it',
+      [['lose'], ['frames', 1000], ['hide'], ['gap', 60_000], ['show'], ['frames', CONTEXT_RELOAD_MS - 100]],
+      0,
+    ],
+  ] as Array<[string, Array<[string, number?]>, number]>)('a game %s', (_name, steps, reloads) => {
+    playOn(BOARD);
+    const page = fakePage();
+    const act: Record<string, (ms: number) => void> = {
+      lose: page.loseContext,
+      restore: page.restoreContext,
+      hide: page.hide,
+      show: page.show,
+      frames: (ms) => page.frames(ms),
+      gap: page.gap,
+    };
+    for (const [step, ms] of steps) act[step](ms ?? 0);
+    expect(page.reload).toHaveBeenCalledTimes(reloads);
+  });
+});
+
+/** A player whose audio the system can halt, as iOS does on a call. */
+function haltablePlayer() {
+  const audio = { state: 'suspended' as AudioContextState | 'interrupted' };
+  const player: SoundBackend = {
+    isUnlocked: () => audio.state === 'running',
+    unlock: () => (audio.state = 'running'),
+    play() {},
+    loop() {},
+    stop() {},
+    isPlaying: () => false,
+    pauseLoop() {},
+    resumeLoop() {},
+  };
+  useSoundBackend(player);
+  return audio;
+}
+
+describe('audio halted by the system', () => {
+  it('is left alone before the first unlock: letting it through is NEXT’s', () => {
+    playOn(BOARD);
+    const page = fakePage();
+    const audio = haltablePlayer();
+    page.tap();
+    page.hide();
+    page.show();
+    expect(audio.state).toBe('suspended');
+  });
+
+  it.each([
+    ['interrupted', 'at the next tap', (page: ReturnType<typeof fakePage>) => page.tap()],
+    ['suspended', 'at the next tap', (page: ReturnType<typeof fakePage>) => page.tap()],
+    [
+      'interrupted',
+      'when the page is back',
+      (page: ReturnType<typeof fakePage>) => {
+        page.hide();
+        page.show();
+      },
+    ],
+  ])('once unlocked, and then %s, resumes %s', (halted, _when, resume) => {
+    playOn(BOARD);
+    const page = fakePage();
+    const audio = haltablePlayer();
+    unlockAudio();
+    audio.state = halted as AudioContextState;
+    resume(page);
+    expect(audio.state).toBe('running');
+  });
+});
