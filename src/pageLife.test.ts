@@ -3,7 +3,7 @@ import { launchToLevelSelection } from '../test/flow';
 import { liveLetters, playOn, tap } from '../test/game';
 import { clockNow, FRAME_MS } from './clock';
 import { CONTEXT_RELOAD_MS, MAX_FRAME_MS, pageFrame, wirePageLife } from './pageLife';
-import { isMusicPlaying, unlockAudio, useSoundBackend, type SoundBackend } from './sound';
+import { isMusicPlaying, quiet, unlockAudio, useSoundBackend, type SoundBackend } from './sound';
 import { state } from './state';
 
 /** A page of the game's own: a document that can be hidden, a canvas that can lose its context, and a wall clock. */
@@ -142,14 +142,9 @@ describe('a lost drawing context', () => {
 function haltablePlayer() {
   const audio = { state: 'suspended' as AudioContextState | 'interrupted' };
   const player: SoundBackend = {
+    ...quiet,
     isUnlocked: () => audio.state === 'running',
     unlock: () => (audio.state = 'running'),
-    play() {},
-    loop() {},
-    stop() {},
-    isPlaying: () => false,
-    pauseLoop() {},
-    resumeLoop() {},
   };
   useSoundBackend(player);
   return audio;

@@ -20,7 +20,8 @@ export interface SoundBackend {
   resumeLoop(name: string): void;
 }
 
-const quiet: SoundBackend = {
+/** A player that plays nothing: the stand-in until the real one is plugged in, and in tests. */
+export const quiet: SoundBackend = {
   isUnlocked: () => true,
   unlock() {},
   play() {},

@@ -187,13 +187,19 @@ describe('buying a life', () => {
     expect(state.lives).toBe(4);
   });
 
-  it('counts a life still on its way, so that lives never pass 5', () => {
+  /** A life bought from the heart at 4 lives; the clock stands 0.72 s after YES, the life not yet arrived. */
+  function lifeOnItsWay(): number {
     playOn('AB');
     Object.assign(state, { lives: 4, credit: 30 });
     heartReleased();
     const t0 = clockNow();
     release(button(1));
     frameTo(t0, 720);
+    return t0;
+  }
+
+  it('counts a life still on its way, so that lives never pass 5', () => {
+    const t0 = lifeOnItsWay();
     heartReleased();
     expect(modal().mode).toBe('full_lives');
     showModal('need_lives');
@@ -202,12 +208,7 @@ describe('buying a life', () => {
   });
 
   it('offers no second life from a life dialog opened while the first is on its way', () => {
-    playOn('AB');
-    Object.assign(state, { lives: 4, credit: 30 });
-    heartReleased();
-    const t0 = clockNow();
-    release(button(1));
-    frameTo(t0, 720);
+    const t0 = lifeOnItsWay();
     showModal('need_lives');
     expect(modal().panel.txt.text).toBe('You have full lives, no more can be purchased!');
     release(button(0));
