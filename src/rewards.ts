@@ -52,9 +52,8 @@ export function creditCoin(): void {
  * takes nothing and gives nothing.
  */
 function pay(price: number, give: () => void): boolean {
-  const counter = state.topbar?.counter_credit;
-  if (!counter || state.credit < price) return false;
-  counter.debitCredit(price, give);
+  if (!state.topbar || state.credit < price) return false;
+  debitCredit(price, give);
   return true;
 }
 
