@@ -154,10 +154,14 @@ export function figuresKeeper(page) {
   /** @type {Map<string, { game: number, figures: Record<string, number> }>} */
   const first = new Map();
   let compared = 0;
-  const read = async () => {
+  /** @param {Snapshot} s */
+  const read = async (s) => {
     /** @type {Counts} */
     const counts = await page.evaluate(() => window.gameTest.sceneCounts());
-    return { counts, figures: Object.fromEntries(LEAK_FIGURES.map((name) => [name, counts[name]])) };
+    const figures = Object.fromEntries(LEAK_FIGURES.map((name) => [name, counts[name]]));
+    // Below five lives the heart beats on one endless tween, which a bought life stops.
+    figures.tweens -= s.lives < 5 ? 1 : 0;
+    return { counts, figures };
   };
   return {
     /**
@@ -165,7 +169,7 @@ export function figuresKeeper(page) {
      * @returns {Promise<{ counts: Counts, change: string | null }>} the counts, and what stayed changed
      */
     async check(game, s) {
-      let { counts, figures } = await read();
+      let { counts, figures } = await read(s);
       const key = JSON.stringify([s.levels, counts.madeOnce, s.gauges.map((g) => g.coin)]);
       const earlier = first.get(key);
       if (!earlier) {
@@ -175,7 +179,7 @@ export function figuresKeeper(page) {
       compared += 1;
       for (let i = 0; i < RETURN_TRIES && !same(earlier.figures, figures); i++) {
         await waitGameTime(page, RETURN_STEP_MS);
-        ({ counts, figures } = await read());
+        ({ counts, figures } = await read(s));
       }
       const change = same(earlier.figures, figures)
         ? null
