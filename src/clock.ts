@@ -74,14 +74,22 @@ function renderTweens(): void {
   gsap.updateRoot(now / 1000);
 }
 
+/** Whether a tween or timeline is playing now (one waiting out its delay is not). */
+function tweensMoving(): boolean {
+  return gsap.globalTimeline.getChildren(false, true, true).some((t) => t.isActive());
+}
+
 /**
  * Moves the clock forward by `ms`, firing each due timer at its own time and
  * bringing the tweens up to that time first, so that a tween that ended
- * before a timer completes before the timer fires.
+ * before a timer completes before the timer fires. Returns whether anything
+ * may have moved: a tween that played in the span, or a timer that fired.
  */
-export function advanceClock(ms: number): void {
+export function advanceClock(ms: number): boolean {
   const target = now + ms;
+  let moved = tweensMoving();
   for (let p = nextDue(target); p; p = nextDue(target)) {
+    moved = true;
     now = Math.max(now, p.due);
     renderTweens();
     if (p.every > 0) {
@@ -95,6 +103,7 @@ export function advanceClock(ms: number): void {
   }
   now = target;
   renderTweens();
+  return moved || tweensMoving();
 }
 
 /** Drops every timer and tween, as a new launch starts with none; tests start each launch here. */

@@ -5,6 +5,7 @@ import { Loader } from './components/Loader';
 import { SplashScreen } from './components/SplashScreen';
 import { pageFrame, wirePageLife } from './pageLife';
 import { readSaved } from './saved';
+import { requestRedraw } from './redraw';
 import { seedRandom } from './random';
 import { fitCanvas, Height, Width } from './rules/fit';
 import { showGameLogo, showLevelSelection } from './screenFlow';
@@ -47,6 +48,7 @@ export function resize(application: Application): void {
   const fit = fitCanvas(window.innerWidth, window.innerHeight);
   application.renderer.resize(fit.width, fit.height);
   application.stage.scale.set(fit.scaleX, fit.scaleY);
+  requestRedraw();
 }
 
 function startAnalytics(): void {
@@ -90,8 +92,12 @@ export async function startUp(): Promise<void> {
   useRendererKind(rendererKind);
   console.log(`PixiJS ${VERSION} - ${rendererKind === 'webgl' ? 'WebGL' : 'canvas'}`);
   useStage(app.stage);
-  // The frame's own length: how much of it the game takes is the page life's to say.
-  app.ticker.add((ticker) => pageFrame(ticker.elapsedMS, performance.now()));
+  // The frame's own length: how much of it the game takes is the page life's to say, and
+  // whether it is drawn at all: the renderer's own drawing of every frame is replaced.
+  app.ticker.remove(app.render, app);
+  app.ticker.add((ticker) => {
+    if (pageFrame(ticker.elapsedMS, performance.now())) app.render();
+  });
   wirePageLife({ doc: document, canvas: app.canvas, reload: () => window.location.reload() });
   new Loader();
   document.body.appendChild(app.canvas);

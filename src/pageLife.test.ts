@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { launchToLevelSelection } from '../test/flow';
-import { liveLetters, playOn, tap } from '../test/game';
-import { clockNow, FRAME_MS } from './clock';
+import { boardOf, liveLetters, playOn, tap } from '../test/game';
+import { hideGame, startLevel } from './screenFlow';
+import { clockNow, FRAME_MS, setTimer } from './clock';
 import { CONTEXT_RELOAD_MS, MAX_FRAME_MS, pageFrame, wirePageLife } from './pageLife';
 import { isMusicPlaying, quiet, unlockAudio, useSoundBackend, type SoundBackend } from './sound';
 import { state } from './state';
@@ -16,12 +17,14 @@ function fakePage() {
   const tell = (target: EventTarget, type: string) => target.dispatchEvent(new Event(type));
   return {
     reload,
-    /** Frames of `deltaMs` each, for `totalMs` of wall time. */
+    /** Frames of `deltaMs` each, for `totalMs` of wall time; returns how many were drawn. */
     frames(totalMs: number, deltaMs = FRAME_MS) {
+      let drawn = 0;
       for (let left = totalMs; left > 1e-6; left -= deltaMs) {
         wall += deltaMs;
-        pageFrame(deltaMs, wall);
+        if (pageFrame(deltaMs, wall)) drawn += 1;
       }
+      return drawn;
     },
     /** Wall time that passes with no frame at all, as while the browser holds the page back. */
     gap(ms: number) {
@@ -38,6 +41,7 @@ function fakePage() {
     loseContext: () => tell(canvas, 'webglcontextlost'),
     restoreContext: () => tell(canvas, 'webglcontextrestored'),
     tap: () => tell(doc, 'pointerup'),
+    touch: (type: string) => tell(doc, type),
   };
 }
 
@@ -58,6 +62,61 @@ describe('the game clock over frames', () => {
     const t0 = clockNow();
     page.frames(delta, delta);
     expect(clockNow() - t0).toBeCloseTo(counted, 6);
+  });
+});
+
+describe('drawing', () => {
+  /** A still board: everything that arrived with it has played out. */
+  function stillBoard() {
+    playOn(BOARD);
+    const page = fakePage();
+    page.frames(3000);
+    return page;
+  }
+
+  it('stops on a still screen, and a timer due still fires at its exact time', () => {
+    const page = stillBoard();
+    let firedAt = 0;
+    const due = clockNow() + 500;
+    setTimer(() => (firedAt = clockNow()), 500);
+    expect(page.frames(1000)).toBe(1);
+    expect(firedAt).toBeCloseTo(due, 6);
+  });
+
+  it('goes on through a removal, to the frame where its last tween ends, and stops again', () => {
+    const page = stillBoard();
+    tap(0, 0);
+    const during = page.frames(3000);
+    expect(liveLetters()).toBe('B\nB\nB');
+    expect(during).toBeGreaterThan(30);
+    expect(page.frames(1000)).toBe(0);
+  });
+
+  it.each(['pointerdown', 'pointermove', 'pointerup', 'pointercancel'])('draws one frame after a %s', (type) => {
+    const page = stillBoard();
+    page.touch(type);
+    expect(page.frames(1000)).toBe(1);
+  });
+
+  it('draws the heart beating below five lives on the level selection, but not once it is out of sight', () => {
+    launchToLevelSelection();
+    const page = fakePage();
+    startLevel(state.levelSelection!.levelsArray[0]);
+    page.frames(1200);
+    state.datasArray = boardOf('AAB\nCCB');
+    page.frames(4000);
+    expect([state.lives, state.screen, page.frames(1000)]).toEqual([4, 'game', 0]);
+    hideGame();
+    page.frames(3000);
+    expect(page.frames(1000)).toBeGreaterThan(50);
+  });
+
+  it('draws the first frame back after the page was hidden, and none while hidden', () => {
+    const page = stillBoard();
+    page.hide();
+    expect(page.frames(1000)).toBe(0);
+    page.show();
+    expect(page.frames(1000)).toBe(1);
   });
 });
 

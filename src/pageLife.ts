@@ -1,4 +1,5 @@
 import { advanceClock, FRAME_MS } from './clock';
+import { requestRedraw, takeRedraw } from './redraw';
 import { holdMusic, releaseMusic, resumeAudio } from './sound';
 import { testOptions } from './testMode';
 
@@ -40,6 +41,7 @@ function pageVisibility(visibility: DocumentVisibilityState): void {
   } else {
     resumeAudio();
     releaseMusic();
+    requestRedraw();
   }
 }
 
@@ -51,6 +53,7 @@ function contextLost(): void {
 function contextRestored(): void {
   page.contextLost = false;
   page.missedSince = null;
+  requestRedraw();
 }
 
 function watchLostContext(wallMs: number): void {
@@ -62,13 +65,16 @@ function watchLostContext(wallMs: number): void {
   }
 }
 
-/** One frame of the page: `deltaMs` since the last frame, `wallMs` the page's own time now. */
-export function pageFrame(deltaMs: number, wallMs: number): void {
+/**
+ * One frame of the page: `deltaMs` since the last frame, `wallMs` the page's own time now.
+ * Returns whether the frame is to be drawn.
+ */
+export function pageFrame(deltaMs: number, wallMs: number): boolean {
   watchLostContext(wallMs);
-  if (standsStill()) return;
+  if (standsStill()) return false;
   const ms = page.afterStandstill ? Math.min(deltaMs, FRAME_MS) : Math.min(deltaMs, MAX_FRAME_MS);
   page.afterStandstill = false;
-  advanceClock(ms * testOptions.speed);
+  return takeRedraw(advanceClock(ms * testOptions.speed));
 }
 
 /** What the page tells of itself: a document, and a canvas in it. */
@@ -87,4 +93,8 @@ export function wirePageLife({ doc, canvas, reload }: PageEvents): void {
   canvas.addEventListener('webglcontextrestored', contextRestored);
   // Audio may be let through only inside a gesture; iOS takes touchend, other browsers the pointer's.
   for (const type of ['pointerdown', 'pointerup', 'touchend']) doc.addEventListener(type, resumeAudio, true);
+  // Any touch or hover may change what is shown without a tween or a timer.
+  for (const type of ['pointerdown', 'pointerup', 'pointermove', 'pointercancel']) {
+    doc.addEventListener(type, requestRedraw, true);
+  }
 }

@@ -48,11 +48,12 @@ export function showGameLogo(callback: () => void): void {
 }
 
 /** The five elements of the level selection screen, in the order they were made. */
-function selectionParts(): Container[] {
-  const { game_logo, container_settings, container_lives, levelSelection, acknowledgement } = state;
-  return [game_logo, container_settings, container_lives, levelSelection, acknowledgement].filter(
-    (part): part is NonNullable<typeof part> => part !== null,
-  );
+function showSelectionParts(shown: boolean): void {
+  const { game_logo, container_settings, levelSelection, acknowledgement } = state;
+  for (const part of [game_logo, container_settings, levelSelection, acknowledgement]) {
+    if (part) part.visible = shown;
+  }
+  state.container_lives?.setShown(shown);
 }
 
 /** The selection slides as a bitmap; one taken at the slide-out is kept until it is back. */
@@ -74,7 +75,7 @@ export function showLevelSelection(): void {
     state.container_settings!.updateSoundMusic();
   }
   const selection = state.levelSelection!;
-  for (const part of selectionParts()) part.visible = true;
+  showSelectionParts(true);
   drawAsBitmap(selection, true);
   gsap
     .timeline()
@@ -119,7 +120,7 @@ export function hideLevelSelection(callback: () => void): void {
   slide(state.container_lives, SIDE_OFF_Y, 0.6);
   slide(state.acknowledgement, ACK_OFF_Y, 0.6);
   slide(selection, SELECTION_OFF_Y, 0.7, 0.7).eventCallback('onComplete', () => {
-    for (const part of selectionParts()) part.visible = false;
+    showSelectionParts(false);
     callback();
   });
 }

@@ -5,6 +5,7 @@ import { Ads } from './components/Ads';
 import { PITCH } from './components/Column';
 import { Tip } from './components/Tip';
 import { probeFrames, recordFrames, takeFrames } from './frameProbe';
+import { drawnFrames } from './redraw';
 import type { LevelRecord } from './rules/levels';
 import { pageAt } from './rules/progression';
 import type { SoundSetting, TipFlags } from './saved';
@@ -185,6 +186,7 @@ export function installTestBridge(app: Application): void {
     snapshot,
     recordFrames,
     takeFrames,
+    drawnFrames,
     sceneCounts,
     /** Runs the clock k times faster from now on; 0 holds the game still, for a screenshot. */
     setSpeed: (k: number) => (testOptions.speed = Math.max(0, k)),

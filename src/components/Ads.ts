@@ -1,6 +1,7 @@
 import type { AdOptions, AdService } from '../adService';
 import { cancelTimer, setTimer, type Timer } from '../clock';
 import { isAdsPlugin, PluginAds } from '../pluginAds';
+import { requestRedraw } from '../redraw';
 import { removeAd } from '../rewards';
 import { AD_RESULT_TEXTS, adResultOf, type AdCode } from '../rules/adResults';
 import { SampleVideoPage } from '../sampleVideoPage';
@@ -70,6 +71,8 @@ export const Ads = {
   },
 
   rewardAdResults(code: AdCode): void {
+    // The service reports from outside the game's clock.
+    requestRedraw();
     Ads.lastAdCodes.push(code);
     const result = adResultOf(code);
     console.log(result === null ? code : AD_RESULT_TEXTS[result]);
@@ -93,6 +96,7 @@ export function takeOffOverlay(): void {
 }
 
 function failed(request: object | null, error: unknown): void {
+  requestRedraw();
   Ads.fail(error);
   giveUp(request);
 }

@@ -52,6 +52,13 @@ export class Container_lives extends Container {
       repeat: -1,
       yoyo: true,
       yoyoEase: true,
+      paused: !this.visible,
     });
+  }
+
+  /** Shows or hides the panel; hidden, its heart holds its beat, so that an unseen beat costs no drawing. */
+  setShown(shown: boolean): void {
+    this.visible = shown;
+    for (const beat of gsap.getTweensOf(this.heart.scale)) beat.paused(!shown);
   }
 }
