@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
@@ -16,7 +17,9 @@ const TYPES = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.mp3': 'audio/mpeg',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
@@ -30,7 +33,12 @@ export async function serveDist() {
     if (!file.startsWith(DIST)) return res.writeHead(404).end();
     try {
       const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      // Compressed as any static host compresses text, so that what a page downloads is what a player's would.
+      const zipped =
+        /^(text\/|application\/(json|manifest))/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+      const headers = { 'content-type': type, ...(zipped ? { 'content-encoding': 'gzip' } : {}) };
+      res.writeHead(200, headers).end(zipped ? gzipSync(body) : body);
     } catch {
       res.writeHead(404).end();
     }
