@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Relative paths, so that the bundle works from any folder of any static host.
 export default defineConfig({
@@ -6,4 +7,35 @@ export default defineConfig({
   // The game tweens only its own objects, never the page's styles: GSAP's core without its CSS plugin.
   resolve: { alias: [{ find: /^gsap$/, replacement: 'gsap/gsap-core' }] },
   build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
+  plugins: [
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
+      // The game registers the worker itself, once NEXT is released.
+      injectRegister: false,
+      manifest: {
+        name: 'Fruit Fizz!',
+        short_name: 'Fruit Fizz',
+        description: 'Tap groups of fruit to clear the board, level after level.',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        // The page's own colour around the canvas.
+        background_color: '#000000',
+        theme_color: '#000000',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      injectManifest: {
+        // Browsers that run the worker all read woff2; the benchmark's page is no part of the game.
+        globPatterns: ['**/*.{html,js,css,woff2,mp3,json,webp,png,webmanifest}'],
+        globIgnores: ['bench/**'],
+      },
+    }),
+  ],
 });

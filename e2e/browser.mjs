@@ -25,12 +25,18 @@ const TYPES = {
   '.woff': 'font/woff',
 };
 
-/** @returns {Promise<{ url: string, close: () => Promise<void> }>} */
-export async function serveDist() {
+/**
+ * Serves a build on 127.0.0.1: the one in GAME_DIST or dist/, or whichever folder `folder` names
+ * at the moment of each request, as a host does when a new build is put in place.
+ * @param {() => string} [folder]
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+export async function serveDist(folder = () => DIST) {
   const server = createServer(async (req, res) => {
+    const root = folder();
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(DIST, path.endsWith(sep) || path.endsWith('/') ? join(path, 'index.html') : path);
-    if (!file.startsWith(DIST)) return res.writeHead(404).end();
+    const file = join(root, path.endsWith(sep) || path.endsWith('/') ? join(path, 'index.html') : path);
+    if (!file.startsWith(root)) return res.writeHead(404).end();
     try {
       const body = await readFile(file);
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
@@ -48,7 +54,11 @@ export async function serveDist() {
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve(undefined))),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve(undefined));
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -3,6 +3,7 @@ import { useRendererKind } from './brightness';
 import { Ads, chooseAdService, useAdService } from './components/Ads';
 import { Loader } from './components/Loader';
 import { SplashScreen } from './components/SplashScreen';
+import { keepForOffline } from './offline';
 import { pageFrame, wirePageLife } from './pageLife';
 import { readSaved } from './saved';
 import { requestRedraw } from './redraw';
@@ -42,6 +43,7 @@ export function initApp(): void {
   showGameLogo(showLevelSelection);
   useAdService(chooseAdService());
   Ads.showBannerAd();
+  keepForOffline();
 }
 
 export function resize(application: Application): void {

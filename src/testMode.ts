@@ -17,6 +17,8 @@ export interface TestOptions {
   speed: number;
   level: number | null;
   ads: AdScript | null;
+  /** Whether the offline worker is registered, as it always is outside test mode. */
+  offline: boolean;
 }
 
 function wholeNumber(text: string | null, min: number, max: number): number | null {
@@ -44,13 +46,15 @@ export function parseAdScript(text: string | null): AdScript | null {
 
 export function parseTestOptions(search: string): TestOptions {
   const params = new URLSearchParams(search);
-  if (!params.has('test')) return { test: false, seed: null, speed: 1, level: null, ads: null };
+  if (!params.has('test')) return { test: false, seed: null, speed: 1, level: null, ads: null, offline: true };
   return {
     test: true,
     seed: wholeNumber(params.get('seed'), 0, 2 ** 32 - 1),
     speed: wholeNumber(params.get('speed'), 1, 100) ?? 1,
     level: wholeNumber(params.get('level'), 1, 27),
     ads: parseAdScript(params.get('ads')),
+    // Most tests want a page of their own, not one the worker of an earlier test serves.
+    offline: params.has('offline'),
   };
 }
 
