@@ -27,14 +27,16 @@ async function toLevelSelection(page: Page): Promise<void> {
   await waitForSnapshot(page, (s) => s.screen === 'levelSelection');
 }
 
-/** Waits until the worker that holds the build has taken over, with nothing left installing. */
-function workerSettled(page: Page): Promise<void> {
-  return page.evaluate(async () => {
+/** Waits until a worker that keeps `file` of the build has taken over, with nothing left installing. */
+function workerSettled(page: Page, file: string): Promise<void> {
+  return page.evaluate(async (path) => {
     const registration = await navigator.serviceWorker.ready;
-    while (registration.installing || registration.waiting || registration.active?.state !== 'activated') {
+    const settled = () =>
+      !registration.installing && !registration.waiting && registration.active?.state === 'activated';
+    while (!settled() || !(await caches.match(new URL(path, location.href).href, { ignoreSearch: true }))) {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-  });
+  }, file);
 }
 
 /** Every file the worker keeps, as paths of the build. */
@@ -49,7 +51,9 @@ function kept(page: Page): Promise<string[]> {
   });
 }
 
-const scriptOf = (html: string) => /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1];
+/** The game's script in a build's page, as the page names it. */
+const scriptOf = (folder: string) =>
+  /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(join(folder, 'index.html'), 'utf8'))?.[1] ?? '';
 
 describe('a player who opened the game once', () => {
   let browser: Browser;
@@ -63,7 +67,7 @@ describe('a player who opened the game once', () => {
     const { context, page, errors } = await phone(browser);
     await page.goto(`${server.url}?test&offline&seed=5&speed=4`);
     await toLevelSelection(page);
-    await workerSettled(page);
+    await workerSettled(page, scriptOf(DIST));
     const files = await kept(page);
     expect(files.filter((path) => /@[12]x\./.test(path))).toEqual([]);
     expect(files).toContain('/sfx/musicLoop3.mp3');
@@ -91,7 +95,7 @@ describe('a player who opened the game once', () => {
       // Another setting is another build: its script and its worker differ from the first.
       execFileSync('npx', ['vite', 'build', '--outDir', second, '--emptyOutDir', '--logLevel', 'error'], {
         env: { ...process.env, VITE_AD_BANNER_ID: 'second-build' },
-        stdio: 'inherit',
+        stdio: ['ignore', 'ignore', 'inherit'],
       });
     }, 120_000);
     afterAll(() => rmSync(second, { recursive: true, force: true }));
@@ -103,18 +107,17 @@ describe('a player who opened the game once', () => {
       const running = () => page.evaluate(() => document.querySelector('script[type=module]')?.getAttribute('src'));
       await page.goto(`${server.url}?test&offline&speed=4`);
       await toLevelSelection(page);
-      await workerSettled(page);
+      await workerSettled(page, scriptOf(DIST));
       await page.evaluate(() => localStorage.setItem('credits', JSON.stringify('42')));
-      const first = await running();
-      expect(first).toBe(`./${scriptOf(readFileSync(join(DIST, 'index.html'), 'utf8'))}`);
+      expect(await running()).toBe(scriptOf(DIST));
 
       folder = second;
       await page.reload();
-      expect(await running()).toBe(first);
+      expect(await running()).toBe(scriptOf(DIST));
       await toLevelSelection(page);
-      await workerSettled(page);
+      await workerSettled(page, scriptOf(second));
       await page.reload();
-      expect(await running()).toBe(`./${scriptOf(readFileSync(join(second, 'index.html'), 'utf8'))}`);
+      expect(await running()).toBe(scriptOf(second));
       expect((await waitForSnapshot(page, () => true)).credit).toBe(42);
       expect(errors).toEqual([]);
       await context.close();
