@@ -6,7 +6,16 @@ export default defineConfig({
   base: './',
   // The game tweens only its own objects, never the page's styles: GSAP's core without its CSS plugin.
   resolve: { alias: [{ find: /^gsap$/, replacement: 'gsap/gsap-core' }] },
-  build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
+  build: {
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 1200,
+    // The renderer loads its parts on demand, each a round trip after the last; in one chunk
+    // they arrive with the page's first requests.
+    rollupOptions: {
+      output: { manualChunks: (id) => (id.includes('/node_modules/') ? 'libraries' : undefined) },
+    },
+  },
   plugins: [
     VitePWA({
       strategies: 'injectManifest',

@@ -83,7 +83,7 @@ describe('a player who opened the game once', () => {
       page,
       (s) => s.settled && JSON.stringify(s.board) !== JSON.stringify(before.board),
     );
-    expect(after.chance).toBe(before.chance - 1);
+    expect(after.chance).toBe(before.chance! - 1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,16 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advanceClock } from './clock';
-import { FONT_TIMEOUT_MS, loadFonts } from './fonts';
+import { fetchFonts, FONT_TIMEOUT_MS, loadFonts } from './fonts';
 
 /** A page whose font loading answers with `answer`, or never. */
 function pageWithFonts(answer: (() => Promise<unknown[]>) | null) {
   const appended: unknown[] = [];
+  const requested: string[] = [];
   vi.stubGlobal('document', {
     createElement: () => ({ style: {}, textContent: '' }),
     body: { appendChild: (node: unknown) => appended.push(node) },
-    fonts: { load: () => (answer ? answer() : new Promise(() => {})) },
+    fonts: {
+      load: (face: string) => {
+        requested.push(face);
+        return answer ? answer() : new Promise(() => {});
+      },
+    },
   });
-  return appended;
+  return Object.assign(appended, { requested });
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -20,6 +26,14 @@ describe('waiting for the fonts', () => {
     const appended = pageWithFonts(() => Promise.resolve([{}]));
     await expect(loadFonts()).resolves.toBe(true);
     expect(appended).toHaveLength(2);
+  });
+
+  it('takes the download that start-up began instead of asking again', async () => {
+    const page = pageWithFonts(() => Promise.resolve([{}]));
+    void fetchFonts();
+    expect(page.requested).toEqual(["20px 'Concert One'", "20px 'Luckiest Guy'"]);
+    await expect(loadFonts()).resolves.toBe(true);
+    expect(page.requested).toHaveLength(2);
   });
 
   it.each([

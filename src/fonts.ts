@@ -22,13 +22,26 @@ function warmUp(): void {
   }
 }
 
-/** Resolves true when both fonts are active, false when they were not ready within the timeout. */
-export function loadFonts(timeoutMs = FONT_TIMEOUT_MS): Promise<boolean> {
-  warmUp();
-  const ready = Promise.all(myFonts.map((family) => document.fonts.load(`20px '${family}'`))).then(
+let fetching: Promise<boolean> | null = null;
+
+/**
+ * Starts downloading both fonts, once: start-up asks at once, so that the
+ * files come with the page's first requests instead of when the splash ends.
+ */
+export function fetchFonts(): Promise<boolean> {
+  fetching ??= Promise.all(myFonts.map((family) => document.fonts.load(`20px '${family}'`))).then(
     (faces) => faces.every((list) => list.length > 0),
     () => false,
   );
+  return fetching;
+}
+
+/** Resolves true when both fonts are active, false when they were not ready within the timeout. */
+export function loadFonts(timeoutMs = FONT_TIMEOUT_MS): Promise<boolean> {
+  warmUp();
+  const ready = fetchFonts();
+  // The splash takes the download in flight; another launch starts its own.
+  fetching = null;
   const timeout = new Promise<boolean>((resolve) => setTimer(() => resolve(false), timeoutMs));
   return Promise.race([ready, timeout]).then((active) => {
     if (!active) console.warn('Fonts not ready; texts use a fallback font');

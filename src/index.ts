@@ -2,6 +2,7 @@ import { Application, VERSION } from 'pixi.js';
 import { useRendererKind } from './brightness';
 import { Ads, chooseAdService, useAdService } from './components/Ads';
 import { Loader } from './components/Loader';
+import { fetchFonts } from './fonts';
 import { SplashScreen } from './components/SplashScreen';
 import { keepForOffline } from './offline';
 import { pageFrame, wirePageLife } from './pageLife';
@@ -76,6 +77,7 @@ export async function startUp(): Promise<void> {
   Object.assign(testOptions, parseTestOptions(window.location.search));
   if (testOptions.seed !== null) seedRandom(testOptions.seed);
   startAnalytics();
+  void fetchFonts();
   const splash = new SplashScreen(Width, Height);
   state.splashScreen = splash;
   app = new Application();
