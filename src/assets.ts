@@ -1,7 +1,21 @@
 import { Assets, Sprite, Texture } from 'pixi.js';
+import { pictureResolution } from './rules/resolution';
 
-/** Loads one asset; a failure resolves to undefined instead of throwing. */
-export function loadQuietly<T>(alias: string): Promise<T | undefined> {
+let ready: Promise<void> | undefined;
+
+/** Tells the loader which picture set this screen takes, before anything loads. */
+export function initAssets(devicePixelRatio: number): Promise<void> {
+  ready = Assets.init({ texturePreference: { resolution: pictureResolution(devicePixelRatio), format: ['webp'] } });
+  return ready;
+}
+
+/**
+ * Loads one asset, added under `alias` on first use; a failure resolves to
+ * undefined instead of throwing.
+ */
+export async function loadQuietly<T>(alias: string, src: string): Promise<T | undefined> {
+  await ready;
+  if (!Assets.resolver.hasKey(alias)) Assets.add({ alias, src });
   return Assets.load<T>(alias, { strategy: 'skip', onError: () => {} }).catch(() => undefined);
 }
 

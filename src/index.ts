@@ -1,4 +1,5 @@
 import { Application, VERSION } from 'pixi.js';
+import { initAssets } from './assets';
 import { useRendererKind } from './brightness';
 import { Ads, chooseAdService, useAdService } from './components/Ads';
 import { Loader } from './components/Loader';
@@ -78,6 +79,7 @@ export async function startUp(): Promise<void> {
   if (testOptions.seed !== null) seedRandom(testOptions.seed);
   startAnalytics();
   void fetchFonts();
+  void initAssets(window.devicePixelRatio || 1);
   const splash = new SplashScreen(Width, Height);
   state.splashScreen = splash;
   app = new Application();

@@ -1,4 +1,6 @@
-/** Every asset of the game, in the order it is requested. */
+import { RESOLUTIONS } from './rules/resolution';
+
+/** Every picture of the game by its name, and every sound, in the order they are requested. */
 const range = (prefix: string, count: number): string[] =>
   Array.from({ length: count }, (_, i) => `img/fruits/${prefix}_${i}.png`);
 
@@ -57,7 +59,22 @@ export const IMAGES: readonly string[] = [
   'img/counter_tiles_bg_1.png',
 ];
 
+/**
+ * The pictures come packed in a few atlas pages, each drawn at every pixel
+ * ratio a screen has; the loader picks the set of this screen's ratio. The
+ * frames keep the pictures' names above.
+ */
+export const ATLAS_PAGES = ['splash', 'menus', 'game', 'end'] as const;
+export type AtlasPage = (typeof ATLAS_PAGES)[number];
+
+const variants = (path: string) => `${path}@{${RESOLUTIONS.join(',')}}x.webp.json`;
+
+export const atlasAlias = (page: AtlasPage): string => `atlas:${page}`;
+export const atlasSource = (page: AtlasPage): string => variants(`img/atlas/${page}`);
+
+/** The spinning coin's own atlas, by the name the game looks it up under. */
 export const COIN_ATLAS = 'img/spritesheet/mc_coin.json';
+export const COIN_ATLAS_SOURCE = variants('img/spritesheet/mc_coin');
 
 export const VIDEO_IMAGES: readonly string[] = ['img/watchAd.png', 'img/loading.png'];
 
@@ -78,11 +95,9 @@ export const SOUNDS: Readonly<Record<string, string>> = {
   clickOnTile: 'sfx/clickOnTile.mp3',
 };
 
+/** The splash's pictures, the first to load: they make up the splash's own page. */
 export const SPLASH_IMAGES: Readonly<Record<string, string>> = {
   logo: 'img/logo.png',
   logo_txt: 'img/logo_txt.png',
   button: 'img/button.png',
 };
-
-/** Images are drawn at twice their logical size; the coin atlas is not. */
-export const IMAGE_RESOLUTION = 2;

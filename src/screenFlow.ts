@@ -41,10 +41,42 @@ function placed<T extends Container>(element: T, x: number, y: number): T {
   return element;
 }
 
+/** How far apart the level selection's pieces are made while the logo intro plays. */
+const PREPARE_STEP_MS = 100;
+
 export function showGameLogo(callback: () => void): void {
   if (state.game_logo) return;
   state.screen = 'logo';
   state.game_logo = placed(new Game_logo(callback), 0, 0);
+  prepareLevelSelection();
+}
+
+/**
+ * Makes the level selection's pieces while the logo intro plays, each in a
+ * frame of its own off the canvas, so that its first drawing is spread out
+ * instead of stalling the frame in which it arrives. They are made in their
+ * drawing order, whichever comes first: this or the first showing.
+ */
+function prepareLevelSelection(): void {
+  const makers = [makeLives, makeSettings, makeSelection, takeSelectionBitmap];
+  makers.forEach((_, i) => setTimer(() => makers.slice(0, i + 1).forEach((make) => make()), (i + 1) * PREPARE_STEP_MS));
+}
+
+function makeLives(): void {
+  state.container_lives ??= placed(new Container_lives(), 0, SIDE_OFF_Y);
+}
+
+function makeSettings(): void {
+  state.container_settings ??= placed(new Container_settings(), 322, SIDE_OFF_Y);
+}
+
+function makeSelection(): void {
+  state.levelSelection ??= placed(new LevelSelection(), 0, SELECTION_IN_Y);
+}
+
+/** The bitmap it first slides in as, taken ahead too: drawing it is as costly as drawing the screen. */
+function takeSelectionBitmap(): void {
+  if (state.screen === 'logo') drawAsBitmap(state.levelSelection!, true);
 }
 
 /** The five elements of the level selection screen, in the order they were made. */
@@ -64,11 +96,12 @@ function drawAsBitmap(selection: LevelSelection, on: boolean): void {
 
 export function showLevelSelection(): void {
   state.screen = 'moving';
-  const first = !state.levelSelection;
+  // The acknowledgement, the last of the screen's pieces, is made by the first showing itself.
+  const first = !state.acknowledgement;
   if (first) {
-    state.container_lives = placed(new Container_lives(), 0, SIDE_OFF_Y);
-    state.container_settings = placed(new Container_settings(), 322, SIDE_OFF_Y);
-    state.levelSelection = placed(new LevelSelection(), 0, SELECTION_IN_Y);
+    makeLives();
+    makeSettings();
+    makeSelection();
     if (state.sound.musicOn) startMusic();
     state.acknowledgement = placed(new Acknowledgement(), 0, 0);
   } else {
@@ -130,6 +163,7 @@ export function showGame(level: LevelRecord): void {
   state.screen = 'moving';
   state.datasArray = resetData(level, random);
   const board = (state.gameBoard ??= placed(new Gameboard(), 0, BOARD_OFF_Y));
+  board.prepareTiles(state.datasArray);
   const topbar = (state.topbar ??= placed(new Topbar(level), 0, TOPBAR_OFF_Y));
   topbar.setData(level);
   state.animationLayer ??= placed(new AnimationLayer(), 0, 0);

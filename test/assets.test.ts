@@ -2,10 +2,33 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { COIN_ATLAS, IMAGES, SOUNDS, SPLASH_IMAGES, VIDEO_IMAGES } from '../src/manifest';
+import { ATLAS_PAGES, IMAGES, SOUNDS, SPLASH_IMAGES, VIDEO_IMAGES } from '../src/manifest';
 
 const PUBLIC = join(import.meta.dirname, '..', 'public');
+const ATLAS = join(PUBLIC, 'img', 'atlas');
 const FONTS = join(import.meta.dirname, '..', 'node_modules', '@fontsource');
+const RESOLUTIONS = [1, 2, 3];
+
+interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+interface Frame {
+  frame: Rect;
+  rotated: boolean;
+  trimmed: boolean;
+  spriteSourceSize: Rect;
+  sourceSize: { w: number; h: number };
+  anchor?: { x: number; y: number };
+}
+interface Sheet {
+  file: string;
+  frames: Record<string, Frame>;
+  animations?: Record<string, string[]>;
+  meta: { image: string; format: string; size: { w: number; h: number }; scale: number };
+}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -13,10 +36,144 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-describe('the committed assets', () => {
-  it('hold every file the manifest and the splash ask for', () => {
-    const wanted = [...IMAGES, ...VIDEO_IMAGES, COIN_ATLAS, 'img/spritesheet/mc_coin.png', ...Object.values(SOUNDS)];
-    const missing = [...wanted, ...Object.values(SPLASH_IMAGES)].filter((path) => {
+const readSheet = (file: string): Sheet => ({ file, ...JSON.parse(readFileSync(file, 'utf8')) });
+const pagesAt = (r: number): Sheet[] =>
+  readdirSync(ATLAS)
+    .filter((name) => name.endsWith(`@${r}x.webp.json`))
+    .map((name) => readSheet(join(ATLAS, name)));
+const pageName = (sheet: Sheet) => sheet.meta.image.replace(/@\dx\.webp$/, '');
+const coinFile = (r: number) => join(PUBLIC, 'img', 'spritesheet', `mc_coin@${r}x.webp.json`);
+const imageOf = (sheet: Sheet) => join(sheet.file, '..', sheet.meta.image);
+const logical = (sheet: Sheet, key: string) => {
+  const { w, h } = sheet.frames[key].frame;
+  return [w / sheet.meta.scale, h / sheet.meta.scale];
+};
+
+const wanted = [...IMAGES, ...VIDEO_IMAGES, ...Object.values(SPLASH_IMAGES)];
+
+describe.each(RESOLUTIONS)('the %ix atlases', (r) => {
+  const pages = pagesAt(r);
+  const framesOf = (key: string) => pages.filter((sheet) => key in sheet.frames);
+
+  it('are the pages the game loads, holding every picture it asks for on exactly one page', () => {
+    expect(pages.map(pageName).sort()).toEqual([...ATLAS_PAGES].sort());
+    const counts = Object.fromEntries(wanted.map((key) => [key, framesOf(key).length]));
+    expect(counts).toEqual(Object.fromEntries(wanted.map((key) => [key, 1])));
+  });
+
+  it('keep the splash page to the three pictures the splash shows before anything else loads', () => {
+    const splash = pages.find((sheet) => pageName(sheet) === 'splash');
+    expect(Object.keys(splash?.frames ?? {}).sort()).toEqual(Object.values(SPLASH_IMAGES).sort());
+  });
+
+  it('give every frame the same logical size at every resolution, fruit tiles 34 x 34 and icons 26 x 24', () => {
+    const base = pagesAt(1);
+    for (const key of wanted) {
+      const here = framesOf(key)[0];
+      const there = base.find((sheet) => key in sheet.frames)!;
+      expect([key, ...logical(here, key)]).toEqual([key, ...logical(there, key)]);
+    }
+    for (let id = 0; id <= 8; id++) {
+      expect(logical(framesOf(`img/fruits/tile_${id}.png`)[0], `img/fruits/tile_${id}.png`)).toEqual([34, 34]);
+      expect(logical(framesOf(`img/fruits/icon_${id}.png`)[0], `img/fruits/icon_${id}.png`)).toEqual([26, 24]);
+    }
+  });
+
+  it('describe their images as PixiJS sheets at their scale, within 2048 px a side', async () => {
+    for (const sheet of pages) {
+      const image = await sharp(imageOf(sheet)).metadata();
+      expect(sheet.meta).toEqual({
+        image: `${pageName(sheet)}@${r}x.webp`,
+        format: 'RGBA8888',
+        size: { w: image.width, h: image.height },
+        scale: r,
+      });
+      expect(Math.max(image.width, image.height)).toBeLessThanOrEqual(2048);
+      for (const { frame, rotated, trimmed, spriteSourceSize, sourceSize } of Object.values(sheet.frames)) {
+        expect({ rotated, trimmed, spriteSourceSize, sourceSize }).toEqual({
+          rotated: false,
+          trimmed: false,
+          spriteSourceSize: { x: 0, y: 0, w: frame.w, h: frame.h },
+          sourceSize: { w: frame.w, h: frame.h },
+        });
+      }
+    }
+  });
+
+  it('leave a 1 px border round every frame, inside the page and clear of its neighbours', () => {
+    for (const sheet of pages) {
+      const grown = Object.entries(sheet.frames).map(([key, { frame: f }]) => ({
+        key,
+        x0: f.x - 1,
+        y0: f.y - 1,
+        x1: f.x + f.w + 1,
+        y1: f.y + f.h + 1,
+      }));
+      for (const a of grown) {
+        expect([a.key, a.x0 >= 0 && a.y0 >= 0 && a.x1 <= sheet.meta.size.w && a.y1 <= sheet.meta.size.h]).toEqual([
+          a.key,
+          true,
+        ]);
+        const touching = grown.filter((b) => b !== a && a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1);
+        expect([a.key, touching.map((b) => b.key)]).toEqual([a.key, []]);
+      }
+    }
+  });
+
+  it('lay the coin out as 40 centred frames of 30 x 37 stacked in one column', async () => {
+    const coin = readSheet(coinFile(r));
+    const names = Array.from({ length: 40 }, (_, i) => `mc_coin${String(i + 1).padStart(4, '0')}.png`);
+    expect(Object.keys(coin.frames)).toEqual(names);
+    expect(coin.animations).toEqual({ mc_coin: names });
+    names.forEach((name, i) =>
+      expect(coin.frames[name]).toMatchObject({
+        frame: { x: 0, y: 37 * r * i, w: 30 * r, h: 37 * r },
+        rotated: false,
+        trimmed: false,
+        anchor: { x: 0.5, y: 0.5 },
+      }),
+    );
+    const image = await sharp(imageOf(coin)).metadata();
+    expect([coin.meta.image, coin.meta.scale, image.width, image.height]).toEqual([
+      `mc_coin@${r}x.webp`,
+      r,
+      30 * r,
+      1480 * r,
+    ]);
+  });
+
+  it('stay under 1.5 MB with the sounds and the bundled fonts', () => {
+    const fonts = filesUnder(FONTS).filter((file) => /-latin-400-normal\.woff2?$/.test(file));
+    const set = pages.flatMap((sheet) => [sheet.file, imageOf(sheet)]);
+    const coin = readSheet(coinFile(r));
+    const sounds = Object.values(SOUNDS).map((path) => join(PUBLIC, path));
+    const bytes = [...set, coin.file, imageOf(coin), ...sounds, ...fonts].reduce(
+      (sum, file) => sum + statSync(file).size,
+      0,
+    );
+    expect(fonts).toHaveLength(4);
+    expect(bytes).toBeLessThan(1.5 * 1024 * 1024);
+  });
+});
+
+describe('the app icons', () => {
+  it.each([
+    ['icon-192.png', 192, true],
+    ['icon-512.png', 512, true],
+    ['icon-maskable-512.png', 512, false],
+    ['apple-touch-icon-180.png', 180, false],
+    ['favicon-32.png', 32, true],
+    ['favicon-64.png', 64, true],
+  ])('%s is %i px square, transparency only where allowed', async (file, size, mayBeTransparent) => {
+    const icon = await sharp(join(PUBLIC, 'icons', file)).metadata();
+    expect([icon.format, icon.width, icon.height]).toEqual(['png', size, size]);
+    if (!mayBeTransparent) expect(icon.hasAlpha).toBe(false);
+  });
+});
+
+describe('the sounds', () => {
+  it('are all present', () => {
+    const missing = Object.values(SOUNDS).filter((path) => {
       try {
         return !statSync(join(PUBLIC, path)).isFile();
       } catch {
@@ -24,33 +181,7 @@ describe('the committed assets', () => {
       }
     });
     expect(missing).toEqual([]);
-    expect(IMAGES.length + VIDEO_IMAGES.length).toBe(70);
     expect(Object.keys(SOUNDS)).toHaveLength(14);
-  });
-
-  it('lay the coin atlas out as 40 centred frames of 30 x 37 stacked in a 30 x 1480 image', async () => {
-    const atlas = JSON.parse(readFileSync(join(PUBLIC, COIN_ATLAS), 'utf8'));
-    const names = Array.from({ length: 40 }, (_, i) => `mc_coin${String(i + 1).padStart(4, '0')}.png`);
-    expect(Object.keys(atlas.frames)).toEqual(names);
-    expect(atlas.animations).toEqual({ mc_coin: names });
-    names.forEach((name, i) =>
-      expect(atlas.frames[name]).toMatchObject({
-        frame: { x: 0, y: 37 * i, w: 30, h: 37 },
-        rotated: false,
-        trimmed: false,
-        anchor: { x: 0.5, y: 0.5 },
-      }),
-    );
-    const image = await sharp(join(PUBLIC, 'img/spritesheet/mc_coin.png')).metadata();
-    expect([atlas.meta.image, image.width, image.height]).toEqual(['mc_coin.png', 30, 1480]);
-  });
-
-  it('draw the fruit tiles at 34 x 34 and their icons at 26 x 24, stored at twice that', async () => {
-    for (let id = 0; id <= 8; id++) {
-      const tile = await sharp(join(PUBLIC, `img/fruits/tile_${id}.png`)).metadata();
-      const icon = await sharp(join(PUBLIC, `img/fruits/icon_${id}.png`)).metadata();
-      expect([tile.width, tile.height, icon.width, icon.height]).toEqual([68, 68, 52, 48]);
-    }
   });
 
   it('give the music at least 12 s to loop over', () => {
@@ -59,12 +190,5 @@ describe('the committed assets', () => {
     // A constant-bitrate MPEG-1 layer III stream: its length follows from its bitrate.
     const kbps = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320][mp3[sync + 2] >> 4];
     expect((mp3.length - sync) * 8).toBeGreaterThanOrEqual(12 * kbps * 1000);
-  });
-
-  it('stay under 1.5 MB together with the bundled fonts', () => {
-    const fonts = filesUnder(FONTS).filter((file) => /-latin-400-normal\.woff2?$/.test(file));
-    const bytes = [...filesUnder(PUBLIC), ...fonts].reduce((sum, file) => sum + statSync(file).size, 0);
-    expect(fonts).toHaveLength(4);
-    expect(bytes).toBeLessThan(1.5 * 1024 * 1024);
   });
 });

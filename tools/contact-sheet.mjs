@@ -1,14 +1,17 @@
 // One overview picture of every image the game loads, so art changes can be
-// reviewed at a glance (and in a diff) without starting the game.
+// reviewed at a glance (and in a diff) without starting the game. It shows
+// what ships: the frames of the 2x atlases, the coin's spin and the app icons.
 import { createCanvas, GlobalFonts, loadImage } from '@napi-rs/canvas';
 import sharp from 'sharp';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { palette as P, SCALE } from './art/palette.mjs';
+import { palette as P } from './art/lib/colour.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const IMG = path.join(ROOT, 'public/img');
+const ATLAS = path.join(ROOT, 'public/img/atlas');
+const COIN = path.join(ROOT, 'public/img/spritesheet/mc_coin@2x.webp.json');
+const ICONS = path.join(ROOT, 'public/icons');
 const OUT = path.join(ROOT, 'docs/contact-sheet.png');
 // File names need lower case, which the display font of the game lacks.
 const FONT = 'ConcertOneSheet';
@@ -20,59 +23,59 @@ GlobalFonts.registerFromPath(
 const WIDTH = 1200;
 const GAP = 14;
 const LABEL = 18;
-const ATLAS_FRAMES = 8;
+const COIN_FRAMES = 8;
+const ICON_SHOWN = 256;
 
-async function pngsUnder(dir) {
-  const entries = await readdir(dir, { withFileTypes: true });
-  const files = entries.filter((e) => e.isFile() && e.name.endsWith('.png')).map((e) => path.join(dir, e.name));
-  const subdirs = entries.filter((e) => e.isDirectory()).map((e) => path.join(dir, e.name));
-  const nested = await Promise.all(subdirs.sort().map(pngsUnder));
-  return [...files.sort(), ...nested.flat()];
+async function readSheet(file) {
+  const json = JSON.parse(await readFile(file, 'utf8'));
+  const image = await loadImage(path.join(path.dirname(file), json.meta.image));
+  return { json, image, scale: json.meta.scale };
 }
 
-// Frame rectangles of a texture atlas, when the PNG has a sibling .json.
-async function atlasFrames(file) {
-  try {
-    const json = JSON.parse(await readFile(file.replace(/\.png$/, '.json'), 'utf8'));
-    return Object.values(json.frames).map((f) => f.frame);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Every picture is shown at its logical size (the game loads them at
- * resolution 2); an atlas is stored at logical size and shown as a strip of
- * evenly spaced frames.
- */
-async function tiles() {
+// Every frame at its logical size, pictures first and folders after, by name.
+async function frames() {
+  const sheets = (await readdir(ATLAS)).filter((f) => f.endsWith('@2x.webp.json'));
   const out = [];
-  for (const file of await pngsUnder(IMG)) {
-    const name = path.relative(IMG, file).split(path.sep).join('/');
-    const image = await loadImage(file);
-    const frames = await atlasFrames(file);
-    if (frames) {
-      const step = Math.max(1, Math.floor(frames.length / ATLAS_FRAMES));
-      const shown = frames.filter((_, i) => i % step === 0).slice(0, ATLAS_FRAMES);
-      const fw = Math.max(...shown.map((f) => f.w));
-      const fh = Math.max(...shown.map((f) => f.h));
-      out.push({
-        name: `${name} (${shown.length} of ${frames.length} frames)`,
-        w: shown.length * (fw + 4) - 4,
-        h: fh,
-        draw: (ctx, x, y) =>
-          shown.forEach((f, i) => ctx.drawImage(image, f.x, f.y, f.w, f.h, x + i * (fw + 4), y, f.w, f.h)),
-      });
-    } else {
-      const w = image.width / SCALE;
-      const h = image.height / SCALE;
-      out.push({ name, w, h, draw: (ctx, x, y) => ctx.drawImage(image, x, y, w, h) });
+  for (const file of sheets) {
+    const { json, image, scale } = await readSheet(path.join(ATLAS, file));
+    for (const [key, { frame: f }] of Object.entries(json.frames)) {
+      const [w, h] = [f.w / scale, f.h / scale];
+      out.push({ name: key, w, h, draw: (ctx, x, y) => ctx.drawImage(image, f.x, f.y, f.w, f.h, x, y, w, h) });
     }
   }
-  return out;
+  const depth = (name) => name.split('/').length;
+  return out.sort((a, b) => depth(a.name) - depth(b.name) || a.name.localeCompare(b.name));
 }
 
-// Shelf packing in file order, so neighbouring files stay neighbours.
+// An evenly spaced strip of the coin's spin.
+async function coinStrip() {
+  const { json, image, scale } = await readSheet(COIN);
+  const all = Object.values(json.frames).map((f) => f.frame);
+  const step = Math.max(1, Math.floor(all.length / COIN_FRAMES));
+  const shown = all.filter((_, i) => i % step === 0).slice(0, COIN_FRAMES);
+  const fw = shown[0].w / scale;
+  const fh = shown[0].h / scale;
+  return {
+    name: `mc_coin (${shown.length} of ${all.length} frames)`,
+    w: shown.length * (fw + 4) - 4,
+    h: fh,
+    draw: (ctx, x, y) => shown.forEach((f, i) => ctx.drawImage(image, f.x, f.y, f.w, f.h, x + i * (fw + 4), y, fw, fh)),
+  };
+}
+
+// The app icons at their pixel size, the largest halved.
+async function icons() {
+  const files = (await readdir(ICONS)).filter((f) => f.endsWith('.png')).sort();
+  return Promise.all(
+    files.map(async (file) => {
+      const image = await loadImage(await sharp(path.join(ICONS, file)).png().toBuffer());
+      const side = Math.min(image.width, ICON_SHOWN);
+      return { name: `icons/${file}`, w: side, h: side, draw: (ctx, x, y) => ctx.drawImage(image, x, y, side, side) };
+    }),
+  );
+}
+
+// Shelf packing in order, so neighbouring names stay neighbours.
 function layout(items, ctx) {
   let x = GAP;
   let y = GAP;
@@ -93,7 +96,7 @@ function layout(items, ctx) {
 }
 
 export async function makeContactSheet() {
-  const items = await tiles();
+  const items = [...(await frames()), await coinStrip(), ...(await icons())];
   const probe = createCanvas(1, 1).getContext('2d');
   probe.font = `12px ${FONT}`;
   const height = layout(items, probe);

@@ -1,10 +1,16 @@
-// Regenerates every picture under public/img, then the overview sheet.
-import { makeGameScreenArt } from './art/game-screen.mjs';
-import { makeMenuArt } from './art/menus.mjs';
+// Regenerates every picture of the game: the atlas sets for each device pixel
+// ratio with the coin's spin, the app icons, then the overview sheet.
+import { allPictures, pageGroups } from './art/catalogue.mjs';
+import { coinSpin } from './art/coin.mjs';
+import { appIcons } from './art/icons.mjs';
+import { planPages, writeAppIcons, writeAtlases } from './art/writer.mjs';
 import { makeContactSheet } from './contact-sheet.mjs';
 
-await makeGameScreenArt();
-const menus = await makeMenuArt();
-console.log(`menus: ${menus.length} images, ${(menus.reduce((a, f) => a + f.bytes, 0) / 1024).toFixed(0)} KB`);
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+const pages = planPages(pageGroups(), new Map(allPictures.map((p) => [p.key, p])));
+console.log(`pages: ${pages.map((p) => `${p.name} (${p.pictures.length})`).join(', ')}`);
+for (const { r, bytes } of await writeAtlases(pages, coinSpin)) console.log(`${r}x set: ${kb(bytes)}`);
+await writeAppIcons(appIcons);
 const sheet = await makeContactSheet();
-console.log(`${sheet.file}: ${sheet.images} images, ${(sheet.bytes / 1024).toFixed(0)} KB`);
+console.log(`${sheet.file}: ${sheet.images} images, ${kb(sheet.bytes)}`);

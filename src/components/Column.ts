@@ -34,13 +34,17 @@ export class Column extends Container {
   }
 
   setLayout(fruits: number[]): void {
-    fruits.forEach((fruitID, k) => {
+    for (const fruitID of fruits) {
       const tile = new Tile(this.square_width, this, fruitID);
       tile.y = BEFORE_DROP_Y;
-      tile.init(k, slotY(k));
       this.addChild(tile);
       this.tilesArray.push(tile);
-    });
+    }
+  }
+
+  /** The level start: every tile drops into its slot. */
+  drop(): void {
+    this.tilesArray.forEach((tile, k) => tile.init(k, slotY(k)));
   }
 
   selectedTilePositionInParent(tile: Tile): number {

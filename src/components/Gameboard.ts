@@ -1,5 +1,6 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { tex } from '../assets';
+import { FRAME_MS, setTimer } from '../clock';
 import { showTip } from '../dialogs';
 import { Width } from '../rules/fit';
 import { state } from '../state';
@@ -27,6 +28,8 @@ export class Gameboard extends Container {
   tileIndex = 0;
   button_cross: Button_cross | null = null;
   button_magic: Button_magic | null = null;
+  /** The board record whose columns are being built ahead of its level start, or null. */
+  private prepared: number[][] | null = null;
   /** The row of fruit gauges, which the flying icons fill; made by the first level start. */
   fruitGaugeContainer: Fruit_gauge_container | null = null;
 
@@ -67,25 +70,48 @@ export class Gameboard extends Container {
     return this.fruitGaugeContainer;
   }
 
+  /**
+   * Builds the columns of the coming board, one a frame, while the game screen
+   * slides in, so that the level start only drops them. They wait above the
+   * board's window, out of sight and out of reach.
+   */
+  prepareTiles(board: number[][]): void {
+    this.columns().interactiveChildren = false;
+    this.resetColumns();
+    this.prepared = board;
+    board.forEach((_, i) =>
+      setTimer(() => {
+        if (this.prepared === board && this.columnsArray.length === i) this.addColumn(board, i);
+      }, i * FRAME_MS),
+    );
+  }
+
   populateTiles(board: number[][]): void {
     this.totalTilesNum = board.length * (board[0]?.length ?? 0);
     this.tileIndex = 0;
-    const columns = this.columnsContainer ?? this.makeColumnsContainer();
-    this.resetColumns();
-    board.forEach((_, i) => {
-      const column = new Column(board, i, this.square_width);
-      column.position.set(PITCH * i, COLUMNS_Y);
-      this.columnsArray.push(column);
-      columns.addChild(column);
-    });
-    if (!this.masking) this.makeMask(columns);
+    const columns = this.columns();
+    if (this.prepared !== board) this.resetColumns();
+    this.prepared = null;
+    for (let i = this.columnsArray.length; i < board.length; i++) this.addColumn(board, i);
+    for (const column of this.columnsArray) column.drop();
+    columns.interactiveChildren = true;
     this.prepareSpecials();
   }
 
-  private makeColumnsContainer(): Container {
+  private addColumn(board: number[][], i: number): void {
+    const column = new Column(board, i, this.square_width);
+    column.position.set(PITCH * i, COLUMNS_Y);
+    this.columnsArray.push(column);
+    this.columns().addChild(column);
+  }
+
+  /** The columns' container behind its rounded window, made with the first board. */
+  private columns(): Container {
+    if (this.columnsContainer) return this.columnsContainer;
     this.columnsContainer = new Container();
     this.columnsContainer.x = 8;
     this.addChild(this.columnsContainer);
+    this.makeMask(this.columnsContainer);
     return this.columnsContainer;
   }
 

@@ -1,7 +1,6 @@
-import { Assets } from 'pixi.js';
 import { loadQuietly } from '../assets';
 import { howlerSounds } from '../howlerSounds';
-import { COIN_ATLAS, IMAGE_RESOLUTION, IMAGES, SOUNDS, VIDEO_IMAGES } from '../manifest';
+import { ATLAS_PAGES, atlasAlias, atlasSource, COIN_ATLAS, COIN_ATLAS_SOURCE, SOUNDS } from '../manifest';
 import { useSoundBackend } from '../sound';
 
 let markLoaded!: () => void;
@@ -22,14 +21,13 @@ export class Loader {
   private readonly total: number;
 
   constructor() {
-    const images = [...IMAGES, ...VIDEO_IMAGES];
-    this.total = images.length + 1 + Object.keys(SOUNDS).length;
-    for (const path of images) {
-      Assets.add({ alias: path, src: path, data: { resolution: IMAGE_RESOLUTION } });
-    }
-    Assets.add({ alias: COIN_ATLAS, src: COIN_ATLAS });
-    for (const path of [...images, COIN_ATLAS]) {
-      void loadQuietly(path).then(() => this.entryDone());
+    const atlases = [
+      ...ATLAS_PAGES.map((page) => [atlasAlias(page), atlasSource(page)]),
+      [COIN_ATLAS, COIN_ATLAS_SOURCE],
+    ];
+    this.total = atlases.length + Object.keys(SOUNDS).length;
+    for (const [alias, src] of atlases) {
+      void loadQuietly(alias, src).then(() => this.entryDone());
     }
     useSoundBackend(howlerSounds(SOUNDS, () => this.entryDone()));
   }

@@ -1,9 +1,9 @@
-import { Assets, Container, Graphics, Rectangle, Sprite, Texture } from 'pixi.js';
+import { Container, Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
 import { gsap } from 'gsap';
-import { loadQuietly } from '../assets';
+import { loadQuietly, tex } from '../assets';
 import { loadFonts } from '../fonts';
 import { initApp } from '../index';
-import { SPLASH_IMAGES } from '../manifest';
+import { atlasAlias, atlasSource, SPLASH_IMAGES } from '../manifest';
 import { unlockAudio } from '../sound';
 import { Button } from './Button';
 import { Loader } from './Loader';
@@ -21,14 +21,11 @@ export interface SplashServices {
 function browserServices(): SplashServices {
   return {
     loadImages: async () => {
-      const entries = Object.entries(SPLASH_IMAGES).map(async ([name, src]) => {
-        // Its own keys, so that the splash stays independent of the manifest.
-        const alias = `splash:${name}`;
-        Assets.add({ alias, src, data: { resolution: 2 } });
-        const texture = (await loadQuietly<Texture>(alias)) ?? Texture.EMPTY;
-        return [name, texture] as const;
-      });
-      return Object.fromEntries(await Promise.all(entries)) as SplashTextures;
+      // The splash's own page comes first; the manifest's loading finds it already there.
+      await loadQuietly(atlasAlias('splash'), atlasSource('splash'));
+      return Object.fromEntries(
+        Object.entries(SPLASH_IMAGES).map(([name, path]) => [name, tex(path)]),
+      ) as SplashTextures;
     },
     loadFonts: () => loadFonts(),
     manifestLoaded: Loader.loaded,

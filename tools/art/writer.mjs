@@ -1,0 +1,174 @@
+// Writes the pictures as texture atlases, one set per device pixel ratio:
+// public/img/atlas/<page>@<r>x.webp with a PixiJS spritesheet (hash) beside
+// it, and the spinning coin's strip as public/img/spritesheet/mc_coin@<r>x;
+// and the app icons as PNGs under public/icons.
+import sharp from 'sharp';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { render, surface } from './lib/surface.mjs';
+import { packPage } from './pack.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const ATLAS_DIR = path.join(ROOT, 'public/img/atlas');
+const COIN_DIR = path.join(ROOT, 'public/img/spritesheet');
+const ICON_DIR = path.join(ROOT, 'public/icons');
+const RESOLUTIONS = [1, 2, 3];
+// The largest texture every phone can take; the 3x pages must stay within it.
+const MAX_PAGE = 2048;
+// Each frame's edge pixels are repeated into this border, so that linear
+// filtering at a frame's rim samples the frame and never its neighbour:
+// two frames are 2 px apart.
+const EXTRUDE = 1;
+// Lossy colour keeps the soft gradients small; the alpha is kept lossless so
+// that edges over the game's ground stay clean. The drawing preset filters
+// less than the default, which keeps thin rims and gloss edges crisp.
+const WEBP = { alphaQuality: 100, smartSubsample: true, preset: 'drawing', effort: 6 };
+// The coin is small and always spinning.
+const COIN_QUALITY = 85;
+
+// The canvas's pixels as straight (not premultiplied) RGBA bytes.
+function pixels(canvas) {
+  const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+  return Buffer.from(data.buffer, data.byteOffset, data.byteLength);
+}
+
+/**
+ * Splits the groups into pages that fit at the highest resolution: a group
+ * too large for one page continues on `<name>2`, `<name>3`... The same pages
+ * serve every resolution, so a key is on the page of the same name in each set.
+ */
+export function planPages(groups, byKey) {
+  const top = Math.max(...RESOLUTIONS);
+  const pages = [];
+  for (const [name, { quality, keys }] of Object.entries(groups)) {
+    let rest = keys.map((key) => byKey.get(key));
+    for (let n = 1; rest.length; n++) {
+      const { placed } = packPage(cells(rest, top), MAX_PAGE);
+      const taken = new Set(placed.map((p) => p.item.pic));
+      pages.push({ name: n === 1 ? name : `${name}${n}`, quality, pictures: rest.filter((pic) => taken.has(pic)) });
+      rest = rest.filter((pic) => !taken.has(pic));
+    }
+  }
+  return pages;
+}
+
+// The room a picture takes on a page at resolution r: its pixels and the border around them.
+const cells = (pictures, r) =>
+  pictures.map((pic) => ({ pic, w: Math.round(pic.w * r) + 2 * EXTRUDE, h: Math.round(pic.h * r) + 2 * EXTRUDE }));
+
+/** Copies a frame's rows onto the page at (x, y) and repeats its edges EXTRUDE px outwards. */
+function blit(page, pageW, src, w, h, x, y) {
+  const row = w * 4;
+  for (let dy = -EXTRUDE; dy < h + EXTRUDE; dy++) {
+    const from = Math.min(h - 1, Math.max(0, dy)) * row;
+    const to = ((y + dy) * pageW + x) * 4;
+    src.copy(page, to, from, from + row);
+    for (let e = 1; e <= EXTRUDE; e++) {
+      src.copy(page, to - e * 4, from, from + 4);
+      src.copy(page, to + row + (e - 1) * 4, from + row - 4, from + row);
+    }
+  }
+}
+
+async function encode(rgba, w, h, quality, file) {
+  const bytes = await sharp(rgba, { raw: { width: w, height: h, channels: 4 } })
+    .webp({ ...WEBP, quality })
+    .toBuffer();
+  await writeFile(file, bytes);
+  return bytes.length;
+}
+
+const frameEntry = (x, y, w, h) => ({
+  frame: { x, y, w, h },
+  rotated: false,
+  trimmed: false,
+  spriteSourceSize: { x: 0, y: 0, w, h },
+  sourceSize: { w, h },
+});
+
+const sheet = (frames, image, w, h, r, extra = {}) => ({
+  frames,
+  ...extra,
+  meta: { image, format: 'RGBA8888', size: { w, h }, scale: r },
+});
+
+// Returns the bytes written.
+async function writeJson(file, json) {
+  const text = JSON.stringify(json) + '\n';
+  await writeFile(file, text);
+  return text.length;
+}
+
+/** One page at resolution r; returns the bytes written (image and sheet). */
+async function writePage(page, r) {
+  const { placed, w, h } = packPage(cells(page.pictures, r), MAX_PAGE);
+  if (placed.length !== page.pictures.length) throw new Error(`page ${page.name} does not fit at ${r}x`);
+  const rgba = Buffer.alloc(w * h * 4);
+  const frames = {};
+  for (const { item, x, y } of placed) {
+    const canvas = render(item.pic, r);
+    blit(rgba, w, pixels(canvas), canvas.width, canvas.height, x + EXTRUDE, y + EXTRUDE);
+    frames[item.pic.key] = frameEntry(x + EXTRUDE, y + EXTRUDE, canvas.width, canvas.height);
+  }
+  const image = `${page.name}@${r}x.webp`;
+  const sorted = Object.fromEntries(
+    Object.keys(frames)
+      .sort()
+      .map((k) => [k, frames[k]]),
+  );
+  const json = await writeJson(path.join(ATLAS_DIR, `${image}.json`), sheet(sorted, image, w, h, r));
+  return json + (await encode(rgba, w, h, page.quality, path.join(ATLAS_DIR, image)));
+}
+
+// The coin's thin rim stays clean when its frames are drawn this many times
+// larger and reduced.
+const COIN_SUPERSAMPLE = 4;
+
+/** The coin strip at resolution r: frames stacked top to bottom, each centred on its anchor. */
+async function writeCoin(spin, r) {
+  const big = surface(spin.w, spin.h * spin.count, COIN_SUPERSAMPLE * r);
+  spin.draw(big.ctx);
+  const w = spin.w * r;
+  const h = spin.h * spin.count * r;
+  const rgba = await sharp(pixels(big.canvas), {
+    raw: { width: big.canvas.width, height: big.canvas.height, channels: 4 },
+  })
+    .resize(w, h, { kernel: 'lanczos3' })
+    .raw()
+    .toBuffer();
+  const names = Array.from({ length: spin.count }, (_, k) => spin.frameName(k));
+  const frames = Object.fromEntries(
+    names.map((name, k) => [name, { ...frameEntry(0, spin.h * r * k, w, spin.h * r), anchor: { x: 0.5, y: 0.5 } }]),
+  );
+  const image = `${spin.name}@${r}x.webp`;
+  const json = await writeJson(
+    path.join(COIN_DIR, `${image}.json`),
+    sheet(frames, image, w, h, r, { animations: { [spin.name]: names } }),
+  );
+  return json + (await encode(rgba, w, h, COIN_QUALITY, path.join(COIN_DIR, image)));
+}
+
+/** Writes every set, encoding side by side; returns the bytes of each, by resolution. */
+export async function writeAtlases(pages, spin) {
+  await mkdir(ATLAS_DIR, { recursive: true });
+  await mkdir(COIN_DIR, { recursive: true });
+  const sum = (list) => list.reduce((a, b) => a + b, 0);
+  return Promise.all(
+    RESOLUTIONS.map(async (r) => ({
+      r,
+      bytes: sum(await Promise.all([writeCoin(spin, r), ...pages.map((page) => writePage(page, r))])),
+    })),
+  );
+}
+
+/** Writes each app icon at its pixel size; opaque ones without an alpha channel. */
+export async function writeAppIcons(icons) {
+  await mkdir(ICON_DIR, { recursive: true });
+  for (const icon of icons) {
+    const { canvas, ctx } = surface(icon.size, icon.size, 1);
+    icon.draw(ctx);
+    const png = sharp(canvas.toBuffer('image/png'));
+    await (icon.opaque ? png.removeAlpha() : png).png({ compressionLevel: 9 }).toFile(path.join(ICON_DIR, icon.file));
+  }
+}
