@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { canvasPixels, skipTips, tapAt, tilePoint, waitForSnapshot } from './browser.mjs';
+import { servedGame } from './suite';
+
+/** A page of the game at a device pixel ratio, with every file it fetches noted with its bytes on the wire. */
+async function openAt(game: ReturnType<typeof servedGame>, ratio: number, query: string) {
+  const page = await game.browser.newPage({ viewport: { width: 400, height: 640 }, deviceScaleFactor: ratio });
+  await skipTips(page);
+  const fetched: Array<{ path: string; bytes: Promise<number> }> = [];
+  page.on('requestfinished', (request) =>
+    fetched.push({
+      path: new URL(request.url()).pathname,
+      bytes: request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize),
+    }),
+  );
+  await page.goto(`${game.url}?test&${query}`);
+  await waitForSnapshot(page, (s) => s.nextOffered);
+  const before = [...fetched];
+  const bytes = (await Promise.all(before.map((f) => f.bytes))).reduce((a, b) => a + b, 0);
+  return { page, paths: before.map((f) => f.path), bytes };
+}
+
+/**
+ * How many device pixels an edge takes to go from one side's colour to the other's, along a
+ * row through the sharpest step between two logical x's: the sharpest step and the steps
+ * beside it that still carry a good part of it. A clean edge is 1; a magnified picture's edge
+ * is smeared over 2 or 3.
+ */
+function edgeWidth(pixels: Awaited<ReturnType<typeof canvasPixels>>, y: number, from: number, to: number): number {
+  const scale = pixels.width / 400;
+  const row: number[][] = [];
+  for (let x = Math.round(from * scale); x <= Math.round(to * scale); x++) row.push(pixels.at(x, y * scale));
+  const steps = row.slice(1).map((c, i) => Math.hypot(...c.map((v, j) => v - row[i][j])));
+  const at = steps.indexOf(Math.max(...steps));
+  const part = (i: number) => steps[i] !== undefined && steps[i] >= 0.3 * steps[at];
+  let [first, last] = [at, at];
+  while (part(first - 1)) first -= 1;
+  while (part(last + 1)) last += 1;
+  return last - first + 1;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+describe('pictures at the pixel ratio of the screen', () => {
+  const game = servedGame();
+
+  it.each([1, 2, 3])('a screen of ratio %i downloads its own set only, within 1.5 MB before NEXT', async (ratio) => {
+    const { page, paths, bytes } = await openAt(game, ratio, 'seed=5');
+    const sets = new Set(paths.flatMap((path) => /@(\d)x\./.exec(path)?.[1] ?? []));
+    expect([...sets]).toEqual([String(ratio)]);
+    expect(paths.filter((path) => path.startsWith('/img/'))).toHaveLength(2 * 5);
+    expect(bytes).toBeLessThanOrEqual(1_500_000);
+    await page.close();
+  });
+
+  it('at ratio 3, draws the edges of the tiles as sharp as those of the clicks text', async () => {
+    const { page } = await openAt(game, 3, 'seed=5&level=3&speed=4');
+    await tapAt(page, 200, 400);
+    await waitForSnapshot(page, (s) => s.screen === 'game' && s.settled);
+    await page.evaluate(() => window.gameTest.setSpeed(0));
+    const pixels = await canvasPixels(page);
+    // Inside the tiles of the bottom row, from the tile's face onto its fruit's outline: an edge
+    // of the picture itself (a tile's own rim is a sharp geometric edge whatever the picture).
+    const tiles = [1, 3, 5, 7, 9].map((c) => {
+      const [x, y] = tilePoint(c, 0);
+      return edgeWidth(pixels, y, x - 16, x);
+    });
+    // The left rim of the clicks number.
+    const text = edgeWidth(pixels, 40, 180, 200);
+    expect(median(tiles)).toBeLessThanOrEqual(text);
+    expect(median(tiles)).toBe(1);
+    await page.close();
+  });
+});
