@@ -57,7 +57,7 @@ describe('pictures at the pixel ratio of the screen', () => {
     const { page } = await openAt(game, 3, 'seed=5&level=3&speed=4');
     await tapAt(page, 200, 400);
     await waitForSnapshot(page, (s) => s.screen === 'game' && s.settled);
-    await page.evaluate(() => window.gameTest.setSpeed(0));
+    await page.evaluate(() => (window as unknown as { gameTest: { setSpeed(k: number): void } }).gameTest.setSpeed(0));
     const pixels = await canvasPixels(page);
     // Inside the tiles of the bottom row, from the tile's face onto its fruit's outline: an edge
     // of the picture itself (a tile's own rim is a sharp geometric edge whatever the picture).

@@ -6,16 +6,15 @@ import { showModal } from '../dialogs';
 import { font } from '../fonts';
 import { creditCoin } from '../rewards';
 import { state } from '../state';
-import { sizeBonus, type PraiseName } from '../rules/scoring';
+import { CLICK_AWARD_UNITS, sizeBonus, type PraiseName } from '../rules/scoring';
 import { ease } from '../tweens';
 import { Fruit_gauge_img } from './Fruit_gauge_img';
 import { clicksStyle } from './Topbar';
+import { WHOLE } from '../scene';
 
 export const TALLY_MS = 5;
 const WON_REQUEST_MS = 1500;
 const AWARD_SECONDS = 0.3;
-/** Each click left is worth 200 points. */
-const AWARD_UNITS = 20;
 /** The coin icon of the credit counter in the top bar. */
 const CREDIT_COIN = { x: 28, y: 70 };
 
@@ -196,7 +195,7 @@ export class AnimationLayer extends Container {
       ease: ease.sineOut,
       onComplete: () => {
         number.destroy();
-        state.topbar?.counter_score.updateScore(AWARD_UNITS);
+        state.topbar?.counter_score.updateScore(CLICK_AWARD_UNITS);
         this.playRemainingClickAward(clicks - 1);
       },
     });
@@ -213,7 +212,7 @@ export class AnimationLayer extends Container {
   private endFlight(piece: Container): void {
     this.gameFlights.get(piece)?.kill();
     this.gameFlights.delete(piece);
-    piece.destroy({ children: true });
+    piece.destroy(WHOLE);
   }
 
   /** The game is left: its flights, praise and tally go with it, before anything of them lands. */

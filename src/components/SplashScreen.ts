@@ -7,6 +7,7 @@ import { atlasAlias, atlasSource, SPLASH_IMAGES } from '../manifest';
 import { unlockAudio } from '../sound';
 import { Button } from './Button';
 import { Loader } from './Loader';
+import { WHOLE } from '../scene';
 
 export type SplashTextures = Record<'logo' | 'logo_txt' | 'button', Texture>;
 
@@ -121,7 +122,7 @@ export class SplashScreen extends Container {
       onComplete: () => {
         this.removeChild(this.next);
         this.parent?.removeChild(this);
-        this.destroy({ children: true });
+        this.destroy(WHOLE);
         this.services.done();
       },
     });

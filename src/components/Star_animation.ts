@@ -2,6 +2,7 @@ import { Container, Sprite } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { ease } from '../tweens';
+import { WHOLE } from '../scene';
 
 /**
  * One star of the won celebration. It rises along its own turned y axis,
@@ -36,6 +37,6 @@ export class Star_animation extends Container {
   /** Gone from its layer, at the end of its flight or with the layer before that: nothing of it runs on. */
   override destroy(): void {
     this.flight.kill();
-    super.destroy({ children: true });
+    super.destroy(WHOLE);
   }
 }

@@ -1,6 +1,9 @@
 /** Points are counted in units of 10. */
 export const POINTS_PER_UNIT = 10;
 
+/** Each click left when a game is won is worth 200 points. */
+export const CLICK_AWARD_UNITS = 20;
+
 export const scoreRange = { star0: 440, star1: 1020, star2: 1580 } as const;
 
 export type PraiseName = 'amazing' | 'great' | 'good';

@@ -1,0 +1,42 @@
+import { Container, Graphics, type GraphicsContext } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
+import { playOn, TIPS_SEEN, tap } from '../test/game';
+import { advanceFrames } from './clock';
+import { Ad_overlay } from './components/Ad_overlay';
+import { hideModal, showModal, showTip } from './dialogs';
+import { getStage, state } from './state';
+
+/** The drawings of every shape in a piece of the scene. */
+function drawingsOf(piece: Container): GraphicsContext[] {
+  const own = piece instanceof Graphics ? [piece.context] : [];
+  return own.concat(piece.children.flatMap((child) => drawingsOf(child)));
+}
+
+describe('a piece of the scene taken down', () => {
+  it.each([
+    ['a dialog', () => (showModal('quit'), state.modal!), () => hideModal()],
+    ['a tip', () => (showTip('coin', 200, 300), state.tipLayer!), () => state.tipLayer!.removeMe()],
+    [
+      'the video overlay',
+      () => getStage().addChild(new Ad_overlay()),
+      (overlay: Container) => (overlay as Ad_overlay).remove(),
+    ],
+  ])('takes the drawings of its shapes along: %s', (_name, open, close) => {
+    playOn('AB\nBA', {}, { tip: JSON.stringify({ ...TIPS_SEEN, coinShown: false }) });
+    const piece = open();
+    advanceFrames(700);
+    const drawings = drawingsOf(piece);
+    expect(drawings.length).toBeGreaterThan(0);
+    close(piece);
+    expect(drawings.filter((d) => !d.destroyed)).toEqual([]);
+  });
+
+  it('leaves the drawing the tiles share, as a removed group goes', () => {
+    playOn('AB\nBA');
+    const shared = state.gameBoard!.columnsArray[0].tilesArray[0].highlight.context;
+    tap(0, 0);
+    advanceFrames(2000);
+    expect(shared.destroyed).toBe(false);
+    expect(state.gameBoard!.columnsArray[0].tilesArray[0].highlight.context).toBe(shared);
+  });
+});
