@@ -26,12 +26,40 @@ const TYPES = {
 };
 
 /**
+ * A phone's link, shared by every response: each waits `latencyMs` before its first byte, and
+ * then all of them together get `bytesPerSecond`. It holds for every request of the page, its
+ * workers' included, which the browser's own throttling misses.
+ * @param {{ bytesPerSecond: number, latencyMs: number }} link
+ */
+function slowLink({ bytesPerSecond, latencyMs }) {
+  const CHUNK = 8192;
+  let freeAt = 0;
+  const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** @param {import('node:http').ServerResponse} res @param {Buffer} body */
+  return async (res, body) => {
+    await wait(latencyMs);
+    for (let at = 0; at < body.length; at += CHUNK) {
+      const chunk = body.subarray(at, at + CHUNK);
+      freeAt = Math.max(freeAt, Date.now()) + (chunk.length / bytesPerSecond) * 1000;
+      await wait(freeAt - Date.now());
+      res.write(chunk);
+    }
+    res.end();
+  };
+}
+
+/**
  * Serves a build on 127.0.0.1: the one in GAME_DIST or dist/, or whichever folder `folder` names
- * at the moment of each request, as a host does when a new build is put in place.
+ * at the moment of each request, as a host does when a new build is put in place; over a slow
+ * link when `link` is given.
  * @param {() => string} [folder]
+ * @param {{ bytesPerSecond: number, latencyMs: number }} [link]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function serveDist(folder = () => DIST) {
+export async function serveDist(folder = () => DIST, link) {
+  const send = link
+    ? slowLink(link)
+    : (/** @type {import('node:http').ServerResponse} */ res, /** @type {Buffer} */ body) => res.end(body);
   const server = createServer(async (req, res) => {
     const root = folder();
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
@@ -44,7 +72,8 @@ export async function serveDist(folder = () => DIST) {
       const zipped =
         /^(text\/|application\/(json|manifest))/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
       const headers = { 'content-type': type, ...(zipped ? { 'content-encoding': 'gzip' } : {}) };
-      res.writeHead(200, headers).end(zipped ? gzipSync(body) : body);
+      res.writeHead(200, headers);
+      await send(res, zipped ? gzipSync(body) : body);
     } catch {
       res.writeHead(404).end();
     }

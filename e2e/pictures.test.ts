@@ -7,6 +7,9 @@ async function openAt(game: ReturnType<typeof servedGame>, ratio: number, query:
   const page = await game.browser.newPage({ viewport: { width: 400, height: 640 }, deviceScaleFactor: ratio });
   await skipTips(page);
   const fetched: Array<{ path: string; bytes: Promise<number> }> = [];
+  const events: string[] = [];
+  page.on('request', (request) => events.push(`asked ${new URL(request.url()).pathname}`));
+  page.on('requestfinished', (request) => events.push(`got ${new URL(request.url()).pathname}`));
   page.on('requestfinished', (request) =>
     fetched.push({
       path: new URL(request.url()).pathname,
@@ -17,7 +20,7 @@ async function openAt(game: ReturnType<typeof servedGame>, ratio: number, query:
   await waitForSnapshot(page, (s) => s.nextOffered);
   const before = [...fetched];
   const bytes = (await Promise.all(before.map((f) => f.bytes))).reduce((a, b) => a + b, 0);
-  return { page, paths: before.map((f) => f.path), bytes };
+  return { page, paths: before.map((f) => f.path), bytes, events };
 }
 
 /**
@@ -44,14 +47,26 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 describe('pictures at the pixel ratio of the screen', () => {
   const game = servedGame();
 
-  it.each([1, 2, 3])('a screen of ratio %i downloads its own set only, within 1.5 MB before NEXT', async (ratio) => {
-    const { page, paths, bytes } = await openAt(game, ratio, 'seed=5');
-    const sets = new Set(paths.flatMap((path) => /@(\d)x\./.exec(path)?.[1] ?? []));
-    expect([...sets]).toEqual([String(ratio)]);
-    expect(paths.filter((path) => path.startsWith('/img/'))).toHaveLength(2 * 5);
-    expect(bytes).toBeLessThanOrEqual(1_500_000);
-    await page.close();
-  });
+  it.each([1, 2, 3])(
+    'a screen of ratio %i downloads its own set only, the splash first, within 1.5 MB before NEXT',
+    async (ratio) => {
+      const { page, paths, bytes, events } = await openAt(game, ratio, 'seed=5');
+      const sets = new Set(paths.flatMap((path) => /@(\d)x\./.exec(path)?.[1] ?? []));
+      expect([...sets]).toEqual([String(ratio)]);
+      expect(paths.filter((path) => path.startsWith('/img/'))).toHaveLength(2 * 5);
+      expect(bytes).toBeLessThanOrEqual(1_500_000);
+      // The splash's own page first, whole, before any other picture or sound is asked for.
+      const assets = events.filter(
+        (e) => /^asked \/(img|sfx)\//.test(e) || e === `got /img/atlas/splash@${ratio}x.webp`,
+      );
+      expect(assets.slice(0, 3)).toEqual([
+        `asked /img/atlas/splash@${ratio}x.webp.json`,
+        `asked /img/atlas/splash@${ratio}x.webp`,
+        `got /img/atlas/splash@${ratio}x.webp`,
+      ]);
+      await page.close();
+    },
+  );
 
   it('at ratio 3, draws the edges of the tiles as sharp as those of the clicks text', async () => {
     const { page } = await openAt(game, 3, 'seed=5&level=3&speed=4');

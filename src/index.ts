@@ -105,7 +105,9 @@ export async function startUp(): Promise<void> {
     if (pageFrame(ticker.elapsedMS, performance.now())) app.render();
   });
   wirePageLife({ doc: document, canvas: app.canvas, reload: () => window.location.reload() });
-  new Loader();
+  // The splash's few pictures come first: on a slow network the manifest would hold them up,
+  // and the splash's sequence waits for them.
+  void splash.imagesLoaded.then(() => new Loader());
   document.body.appendChild(app.canvas);
   getStage().addChild(splash);
   declareSharedState();

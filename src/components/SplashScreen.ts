@@ -48,12 +48,14 @@ export class SplashScreen extends Container {
   next!: Button;
   private leaving = false;
   private readonly services: SplashServices;
+  /** Settles once the splash's own pictures are in, loaded or not, and its sequence has begun. */
+  readonly imagesLoaded: Promise<void>;
 
   constructor(width: number, height: number, services: SplashServices = browserServices()) {
     super();
     this.services = services;
     this.boundsArea = new Rectangle(0, 0, width, height);
-    services.loadImages().then((textures) => this.begin(textures));
+    this.imagesLoaded = services.loadImages().then((textures) => this.begin(textures));
   }
 
   private begin(textures: SplashTextures): void {
