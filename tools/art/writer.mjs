@@ -100,6 +100,10 @@ async function writeJson(file, json) {
   return text.length;
 }
 
+// At 3x a pixel is a third of a logical one: the same artefacts are a third the size, so the
+// largest set, the one a phone on a slow network waits longest for, can take less quality.
+const qualityAt = (quality, r) => (r === 3 ? quality - 6 : quality);
+
 /** One page at resolution r; returns the bytes written (image and sheet). */
 async function writePage(page, r) {
   const { placed, w, h } = packPage(cells(page.pictures, r), MAX_PAGE);
@@ -118,7 +122,7 @@ async function writePage(page, r) {
       .map((k) => [k, frames[k]]),
   );
   const json = await writeJson(path.join(ATLAS_DIR, `${image}.json`), sheet(sorted, image, w, h, r));
-  return json + (await encode(rgba, w, h, page.quality, path.join(ATLAS_DIR, image)));
+  return json + (await encode(rgba, w, h, qualityAt(page.quality, r), path.join(ATLAS_DIR, image)));
 }
 
 // The coin's thin rim stays clean when its frames are drawn this many times
