@@ -1,6 +1,7 @@
 import { cancelTimer, setTimer } from './clock';
 import type { Column } from './components/Column';
 import type { Tile } from './components/Tile';
+import { crossTargets, wandTargets } from './rules/specials';
 import { playSound } from './sound';
 import { state } from './state';
 
@@ -39,17 +40,14 @@ export function playTileFallSound(): void {
 export function makeSameFruitDisappear(fruitID: number): void {
   const board = state.gameBoard;
   if (!board?.button_magic) return;
-  for (const column of board.columnsArray) {
-    for (const tile of column.tilesArray) if (tile.fruitID === fruitID) tile.addTileToGameboardSelectedTiles();
-  }
+  board.markTiles(wandTargets(board.grid(), fruitID));
   board.button_magic.decreaseAmount();
 }
 
 export function makeHorzVertFruitDisappear(column: Column, index: number): void {
   const board = state.gameBoard;
   if (!board?.button_cross) return;
-  for (const live of board.columnsArray) live.tilesArray[index]?.addTileToGameboardSelectedTiles();
-  for (const tile of column.tilesArray) tile.addTileToGameboardSelectedTiles();
+  board.markTiles(crossTargets(board.grid(), column.id, index));
   board.button_cross.decreaseAmount();
 }
 

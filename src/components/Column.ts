@@ -2,6 +2,7 @@ import { Container } from 'pixi.js';
 import { gsap } from 'gsap';
 import { cancelTimer, setTimer, type Timer } from '../clock';
 import { setValue_tiles } from '../play';
+import { fallen } from '../rules/removal';
 import { state } from '../state';
 import { ease } from '../tweens';
 import { Tile } from './Tile';
@@ -62,7 +63,7 @@ export class Column extends Container {
     this.myTimeout = null;
     if (batch.length === 0) return;
     const fruitID = batch[batch.length - 1].fruitID;
-    this.tilesArray = this.tilesArray.filter((tile) => !batch.includes(tile));
+    this.tilesArray = fallen(this.tilesArray, (tile) => batch.includes(tile));
     for (const tile of batch) {
       // A tile removed while still dropping in never lands; play must open without it.
       tile.countAsLanded();

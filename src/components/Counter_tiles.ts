@@ -4,6 +4,7 @@ import { showGameEnd } from '../dialogs';
 import { windowedBar } from '../progressBar';
 import { font } from '../fonts';
 import { closeOverlaysForOutcome } from '../play';
+import { clearedAfter, outcomeOf } from '../rules/outcome';
 import { state } from '../state';
 
 const YELLOW = 0xfff600;
@@ -56,11 +57,7 @@ export class Counter_tiles extends Container {
    */
   updateTileLeft(count: number): void {
     const decided = state.gameWon || state.gameLost;
-    this.tileLeft += count;
-    if (this.tileLeft >= this.tilesToClear) {
-      this.tileLeft = this.tilesToClear;
-      if (!decided) state.gameWon = true;
-    }
+    this.tileLeft = clearedAfter(this.tileLeft, count, this.tilesToClear);
     this.txtTilesLeft.text = `${this.tileLeft} / ${this.tilesToClear}`;
     const share = this.tilesToClear > 0 ? this.tileLeft / this.tilesToClear : 0;
     this.setShare(share, 0.5);
@@ -68,10 +65,12 @@ export class Counter_tiles extends Container {
   }
 
   checkCurrentWinning(): void {
-    if (state.gameWon) {
+    const outcome = outcomeOf(this.tileLeft, this.tilesToClear, state.topbar?.chance);
+    if (outcome === 'won') {
+      state.gameWon = true;
       closeOverlaysForOutcome();
       this.flashHalo();
-    } else if (state.topbar?.chance === 0) {
+    } else if (outcome === 'lost') {
       state.gameLost = true;
       closeOverlaysForOutcome();
       showGameEnd();

@@ -6,6 +6,8 @@ import { Width } from '../rules/fit';
 import { state } from '../state';
 import { floodFill, type Grid } from '../rules/flood';
 import type { LevelRecord } from '../rules/levels';
+import { closedUp } from '../rules/removal';
+import type { Place } from '../rules/specials';
 import { Button_cross } from './Button_cross';
 import { Button_magic } from './Button_magic';
 import { Column, PITCH } from './Column';
@@ -162,27 +164,40 @@ export class Gameboard extends Container {
     return this.columnsArray.map((column) => column.tilesArray.map((tile) => tile.fruitID));
   }
 
-  floodFillFrom(tile: Tile): void {
+  /** The live board as the rules read it: columns by their place, tiles by their height. */
+  grid(): Grid {
     const columns = this.columnsArray;
-    const at = (c: number, k: number) => columns[c].tilesArray[k];
-    const grid: Grid = {
+    return {
       columns: columns.length,
       height: (c) => columns[c].tilesArray.length,
-      fruit: (c, k) => at(c, k).fruitID,
-      isMarked: (c, k) => at(c, k).isMarked,
+      fruit: (c, k) => this.tileAt([c, k]).fruitID,
+      isMarked: (c, k) => this.tileAt([c, k]).isMarked,
     };
+  }
+
+  private tileAt([c, k]: Place): Tile {
+    return this.columnsArray[c].tilesArray[k];
+  }
+
+  /** Marks the tiles at these places, in this order, for their columns' removal. */
+  markTiles(places: Place[]): void {
+    for (const place of places) this.tileAt(place).addTileToGameboardSelectedTiles();
+  }
+
+  floodFillFrom(tile: Tile): void {
     const start = tile.myColumn;
-    floodFill(grid, start.id, start.selectedTilePositionInParent(tile), (c, k) =>
-      at(c, k).addTileToGameboardSelectedTiles(),
+    floodFill(this.grid(), start.id, start.selectedTilePositionInParent(tile), (c, k) =>
+      this.tileAt([c, k]).addTileToGameboardSelectedTiles(),
     );
   }
 
   rearrangeColumns(): void {
-    for (const column of this.columnsArray.filter((c) => c.tilesArray.length === 0)) {
+    const live = closedUp(this.columnsArray, (column) => column.tilesArray.length);
+    for (const column of this.columnsArray.filter((c) => !live.includes(c))) {
       column.parent?.removeChild(column);
       column.destroy();
     }
-    this.columnsArray = this.columnsArray.filter((c) => !c.destroyed);
+    this.columnsArray = live;
     this.columnsArray.forEach((column, k) => {
       column.setDesX(PITCH * k);
       column.setID(k);

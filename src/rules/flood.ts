@@ -24,14 +24,23 @@ export function floodFill(
   if (grid.isMarked(column, index)) return;
   const fruit = grid.fruit(column, index);
   mark(column, index);
-  const neighbours: Array<[number, number]> = [
-    [column, index + 1],
-    [column, index - 1],
-    [column - 1, index],
-    [column + 1, index],
-  ];
-  const same = neighbours.filter(
-    ([c, k]) => c >= 0 && c < grid.columns && k >= 0 && k < grid.height(c) && grid.fruit(c, k) === fruit,
+  // The neighbours are all found before the walk goes on; a board is walked many times a game, so no lists.
+  const above = joins(grid, column, index + 1, fruit);
+  const below = joins(grid, column, index - 1, fruit);
+  const left = joins(grid, column - 1, index, fruit);
+  const right = joins(grid, column + 1, index, fruit);
+  if (above) floodFill(grid, column, index + 1, mark);
+  if (below) floodFill(grid, column, index - 1, mark);
+  if (left) floodFill(grid, column - 1, index, mark);
+  if (right) floodFill(grid, column + 1, index, mark);
+}
+
+function joins(grid: Grid, column: number, index: number, fruit: number): boolean {
+  return (
+    column >= 0 &&
+    column < grid.columns &&
+    index >= 0 &&
+    index < grid.height(column) &&
+    grid.fruit(column, index) === fruit
   );
-  for (const [c, k] of same) floodFill(grid, c, k, mark);
 }
