@@ -1,5 +1,29 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { atlasFiles } from './src/manifest';
+import { pictureResolution, RESOLUTIONS } from './src/rules/resolution';
+
+/**
+ * The page's first script, before the game's code: it asks for the splash's own pictures at
+ * once, so that on a slow network they arrive beside the code instead of after it. It picks
+ * the set with the game's own rule, written into the page.
+ */
+function preloadSplash(): Plugin {
+  const files = Object.fromEntries(RESOLUTIONS.map((r) => [r, atlasFiles('splash', r)]));
+  const ask = (resolutionOf: (ratio: number) => number, sets: Record<number, string[]>) => {
+    for (const href of sets[resolutionOf(window.devicePixelRatio || 1)]) {
+      const link = Object.assign(document.createElement('link'), { rel: 'preload', as: 'fetch', href });
+      // As the loader asks for them, so that it finds them already there.
+      link.crossOrigin = 'anonymous';
+      document.head.appendChild(link);
+    }
+  };
+  const children = `(${ask.toString()})(${pictureResolution.toString()}, ${JSON.stringify(files)});`;
+  return {
+    name: 'preload-splash',
+    transformIndexHtml: () => [{ tag: 'script', children, injectTo: 'head' }],
+  };
+}
 
 // Relative paths, so that the bundle works from any folder of any static host.
 export default defineConfig({
@@ -17,6 +41,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    preloadSplash(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/worker',

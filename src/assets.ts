@@ -1,10 +1,13 @@
-import { Assets, Sprite, Texture } from 'pixi.js';
+import { Assets, loadTextures, Sprite, Texture } from 'pixi.js';
 import { pictureResolution } from './rules/resolution';
 
 let ready: Promise<void> | undefined;
 
 /** Tells the loader which picture set this screen takes, before anything loads. */
 export function initAssets(devicePixelRatio: number): Promise<void> {
+  // Fetched by the page, where the splash's pictures asked for ahead are found; a worker's
+  // fetch would ask for them again.
+  loadTextures.config!.preferWorkers = false;
   ready = Assets.init({ texturePreference: { resolution: pictureResolution(devicePixelRatio), format: ['webp'] } });
   return ready;
 }

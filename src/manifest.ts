@@ -1,4 +1,4 @@
-import { RESOLUTIONS } from './rules/resolution';
+import { RESOLUTIONS, type Resolution } from './rules/resolution';
 
 /** Every picture of the game by its name, and every sound, in the order they are requested. */
 const range = (prefix: string, count: number): string[] =>
@@ -71,6 +71,11 @@ const variants = (path: string) => `${path}@{${RESOLUTIONS.join(',')}}x.webp.jso
 
 export const atlasAlias = (page: AtlasPage): string => `atlas:${page}`;
 export const atlasSource = (page: AtlasPage): string => variants(`img/atlas/${page}`);
+/** The two files of a page at one resolution: its sheet and its image. */
+export const atlasFiles = (page: AtlasPage, resolution: Resolution): string[] => [
+  `img/atlas/${page}@${resolution}x.webp.json`,
+  `img/atlas/${page}@${resolution}x.webp`,
+];
 
 /** The spinning coin's own atlas, by the name the game looks it up under. */
 export const COIN_ATLAS = 'img/spritesheet/mc_coin.json';
