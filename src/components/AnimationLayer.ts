@@ -1,4 +1,4 @@
-import { Container, Sprite, Text } from 'pixi.js';
+import { Container, Sprite, Text, TextStyle } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { cancelTimer, setTimer, type Timer } from '../clock';
@@ -11,6 +11,17 @@ import { ease } from '../tweens';
 import { Fruit_gauge_img } from './Fruit_gauge_img';
 import { clicksStyle } from './Topbar';
 import { WHOLE } from '../scene';
+
+// The texts that fly at every removal and award share one style each: a style of its own per
+// text would be kept by the renderer's text measuring long after the text has gone.
+const COUNT_STYLE = new TextStyle({
+  fontFamily: font(0),
+  fontSize: 60,
+  fill: 0xffffff,
+  stroke: { color: 0xffffff, width: 2 },
+  dropShadow: { color: 0x000000, alpha: 0.4, distance: 3, blur: 0, angle: Math.PI / 2 },
+});
+const AWARD_STYLE = new TextStyle(clicksStyle());
 
 export const TALLY_MS = 5;
 const WON_REQUEST_MS = 1500;
@@ -59,16 +70,7 @@ export class AnimationLayer extends Container {
   showNumberAnimation(fruitID: number, count: number): void {
     const crossToken = state.gameBoard?.button_cross?.flightToken() ?? null;
     if (crossToken === null) this.flyIcon(fruitID, count);
-    const text = new Text({
-      text: `+ ${count}`,
-      style: {
-        fontFamily: font(0),
-        fontSize: 60,
-        fill: 0xffffff,
-        stroke: { color: 0xffffff, width: 2 },
-        dropShadow: { color: 0x000000, alpha: 0.4, distance: 3, blur: 0, angle: Math.PI / 2 },
-      },
-    });
+    const text = new Text({ text: `+ ${count}`, style: COUNT_STYLE });
     text.anchor.set(0.5);
     text.position.set(200, 300);
     text.alpha = 0.5;
@@ -181,7 +183,7 @@ export class AnimationLayer extends Container {
       return;
     }
     state.topbar?.decreaseChance();
-    const number = new Text({ text: String(clicks), style: clicksStyle() });
+    const number = new Text({ text: String(clicks), style: AWARD_STYLE });
     number.anchor.set(0.5, 0.8);
     number.position.set(200, 80);
     this.addChild(number);

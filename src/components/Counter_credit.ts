@@ -1,4 +1,4 @@
-import { Container, Sprite, Text } from 'pixi.js';
+import { Container, Sprite, Text, TextStyle } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture, tex } from '../assets';
 import { font } from '../fonts';
@@ -8,6 +8,14 @@ import { state } from '../state';
 import { ease } from '../tweens';
 
 const BALANCE_COLOUR = 0xffffff;
+// Every flying change of the balance shares one style: a style of its own per text would be
+// kept by the renderer's text measuring long after the text has gone.
+const FLIGHT_STYLE = new TextStyle({
+  fontFamily: font(1),
+  fontSize: 21,
+  fill: BALANCE_COLOUR,
+  stroke: { color: 0x3d1d00, width: 4 },
+});
 const TEXT_X = 85;
 const TEXT_Y = 17;
 const ROLL_S = 1.2;
@@ -74,10 +82,7 @@ export class Counter_credit extends Container {
 
   private fly(kind: keyof typeof FLIGHTS, value: number, callback: () => void): void {
     const { sign, first, pause, last } = FLIGHTS[kind];
-    const text = new Text({
-      text: `${sign} ${value}`,
-      style: { fontFamily: font(1), fontSize: 21, fill: BALANCE_COLOUR, stroke: { color: 0x3d1d00, width: 4 } },
-    });
+    const text = new Text({ text: `${sign} ${value}`, style: FLIGHT_STYLE });
     text.anchor.set(0.5);
     text.position.set(TEXT_X, TEXT_Y);
     text.alpha = 0;
