@@ -3,7 +3,7 @@ import { Modal, type ModalMode } from './components/Modal';
 import { Tip } from './components/Tip';
 import { save } from './saved';
 import { getStage, state } from './state';
-import { WHOLE } from './scene';
+import { takeDown } from './scene';
 
 export type TipKind = 'intro_blocks' | 'intro_blocks_to_clear' | 'coin' | 'magic' | 'cross';
 
@@ -32,7 +32,7 @@ export function showModal(mode: ModalMode): void {
 export function hideModal(): void {
   const modal = state.modal;
   state.modal = null;
-  modal?.destroy(WHOLE);
+  if (modal) takeDown(modal);
 }
 
 export function showGameEnd(): void {

@@ -31,6 +31,15 @@ describe('a piece of the scene taken down', () => {
     expect(drawings.filter((d) => !d.destroyed)).toEqual([]);
   });
 
+  it('stops every tween still waiting to move a part of it, so that none reads a destroyed position', () => {
+    playOn('AB\nBA');
+    showModal('quit');
+    // Taken down while its opening still has the header to bring in.
+    advanceFrames(100);
+    hideModal();
+    expect(() => advanceFrames(1000)).not.toThrow();
+  });
+
   it('leaves the drawing the tiles share, as a removed group goes', () => {
     playOn('AB\nBA');
     const shared = state.gameBoard!.columnsArray[0].tilesArray[0].highlight.context;

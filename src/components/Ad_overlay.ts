@@ -4,7 +4,7 @@ import { picture } from '../assets';
 import { font } from '../fonts';
 import { Width } from '../rules/fit';
 import { killTweens } from '../tweens';
-import { WHOLE } from '../scene';
+import { takeDown } from '../scene';
 
 /** Taller than the canvas, so that no edge of the game shows undimmed. */
 const DIM_HEIGHT = 700;
@@ -62,6 +62,6 @@ export class Ad_overlay extends Container {
 
   remove(): void {
     killTweens(this.loading);
-    this.destroy(WHOLE);
+    takeDown(this);
   }
 }

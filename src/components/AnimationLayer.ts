@@ -10,7 +10,7 @@ import { CLICK_AWARD_UNITS, sizeBonus, type PraiseName } from '../rules/scoring'
 import { ease } from '../tweens';
 import { Fruit_gauge_img } from './Fruit_gauge_img';
 import { clicksStyle } from './Topbar';
-import { WHOLE } from '../scene';
+import { takeDown } from '../scene';
 
 // The texts that fly at every removal and award share one style each: a style of its own per
 // text would be kept by the renderer's text measuring long after the text has gone.
@@ -214,7 +214,7 @@ export class AnimationLayer extends Container {
   private endFlight(piece: Container): void {
     this.gameFlights.get(piece)?.kill();
     this.gameFlights.delete(piece);
-    piece.destroy(WHOLE);
+    takeDown(piece);
   }
 
   /** The game is left: its flights, praise and tally go with it, before anything of them lands. */

@@ -8,7 +8,7 @@ import { playSound } from '../sound';
 import { state } from '../state';
 import { ease } from '../tweens';
 import { Star_animation } from './Star_animation';
-import { WHOLE } from '../scene';
+import { takeDown } from '../scene';
 
 const STAR_EVERY_MS = 100;
 /** Each star is turned this much further than the one before, which makes the spiral. */
@@ -124,6 +124,6 @@ export class GameEnd_animation extends Container {
   private takeDown(): void {
     this.stopStars();
     if (state.gameEnd === this) state.gameEnd = null;
-    this.destroy(WHOLE);
+    takeDown(this);
   }
 }

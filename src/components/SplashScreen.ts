@@ -7,7 +7,7 @@ import { atlasAlias, atlasSource, SPLASH_IMAGES } from '../manifest';
 import { unlockAudio } from '../sound';
 import { Button } from './Button';
 import { Loader } from './Loader';
-import { WHOLE } from '../scene';
+import { takeDown } from '../scene';
 
 export type SplashTextures = Record<'logo' | 'logo_txt' | 'button', Texture>;
 
@@ -124,7 +124,7 @@ export class SplashScreen extends Container {
       onComplete: () => {
         this.removeChild(this.next);
         this.parent?.removeChild(this);
-        this.destroy(WHOLE);
+        takeDown(this);
         this.services.done();
       },
     });

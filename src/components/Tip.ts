@@ -7,7 +7,7 @@ import { state } from '../state';
 import type { Button_booster } from './Button_booster';
 import { Button_cross } from './Button_cross';
 import { Button_magic } from './Button_magic';
-import { WHOLE } from '../scene';
+import { takeDown } from '../scene';
 
 type Point = readonly [x: number, y: number];
 
@@ -126,7 +126,7 @@ export class Tip extends Container {
   /** An older tip closing leaves `tipLayer` to the newer one, which outside events still close. */
   removeMe(): void {
     if (state.tipLayer === this) state.tipLayer = null;
-    this.destroy(WHOLE);
+    takeDown(this);
   }
 }
 
