@@ -1,8 +1,21 @@
-// A bare PixiJS scene with as many sprites and tweens as the game's board,
-// and none of the game's own code: the yardstick of the benchmark.
-import { Application, Assets, Container, Graphics, GraphicsContext, Sprite, Text, Texture } from 'pixi.js';
+// The benchmark's yardstick: the game's level selection slide, its level 18 screen with the
+// drop, and a Magic Wand removal, as plain PixiJS and GSAP with none of the game's code.
+// Like the game it draws only the frames in which something moved or changed.
+import '@fontsource/concert-one/latin-400.css';
+import '@fontsource/luckiest-guy/latin-400.css';
+import '../src/style.css';
+import { AnimatedSprite, Application, Assets, Container, Sprite, Text, type Spritesheet, type Ticker } from 'pixi.js';
 import { gsap } from 'gsap';
-import { probeFrames, recordFrames, takeFrames } from '../src/frameProbe';
+import { ATLAS_PAGES, atlasAlias, atlasSource, COIN_ATLAS, COIN_ATLAS_SOURCE } from '../src/manifest';
+import { pictureResolution } from '../src/rules/resolution';
+import { sizeBonus } from '../src/rules/scoring';
+import * as screen from './bareScreen';
+
+const FRAME_S = 1 / 60;
+/** The longest step a frame may take, as in the game: a slow page slows down instead of skipping. */
+const MAX_FRAME_MS = 100;
+const LEVEL = { level: 18, clicks: 10, goal: 60, credit: 10, stock: 3 };
+const FULL_SCORE = 2000;
 
 const app = new Application();
 await app.init({
@@ -13,119 +26,263 @@ await app.init({
   resolution: Math.min(window.devicePixelRatio || 1, 3),
   autoDensity: true,
   preference: ['webgl', 'canvas'],
+  hello: false,
+  eventFeatures: { move: true, globalMove: false, click: true, wheel: false },
 });
 document.body.appendChild(app.canvas);
-const paths = [
-  ...Array.from({ length: 9 }, (_, i) => [`img/fruits/tile_${i}.png`, `img/fruits/icon_${i}.png`]).flat(),
-  'img/praise_great.png',
-];
-for (const src of paths) Assets.add({ alias: src, src: `../${src}`, data: { resolution: 2 } });
-await Assets.load(paths);
-const shape = new GraphicsContext().roundRect(0, 0, 34, 34, 6).fill(0xfff600);
-const board = new Container();
-board.position.set(8, 175);
-app.stage.addChild(board);
 
-probeFrames(app.ticker);
+await Assets.init({
+  texturePreference: { resolution: pictureResolution(window.devicePixelRatio || 1), format: ['webp'] },
+});
+const atlases = [...ATLAS_PAGES.map((page) => [atlasAlias(page), atlasSource(page)]), [COIN_ATLAS, COIN_ATLAS_SOURCE]];
+for (const [alias, src] of atlases) Assets.add({ alias, src: `../${src}` });
+await Promise.all([
+  Assets.load(atlases.map(([alias]) => alias)),
+  ...screen.FAMILIES.map((family) => document.fonts.load(`20px '${family}'`)),
+]);
 
-function tileOf(fruit: number): Container {
-  const tile = new Container();
-  const highlight = new Graphics(shape);
-  highlight.alpha = 0;
-  const icon = new Sprite(Assets.get<Texture>(`img/fruits/icon_${fruit}.png`));
-  icon.position.set(4, 5);
-  tile.addChild(new Sprite(Assets.get<Texture>(`img/fruits/tile_${fruit}.png`)), highlight, icon);
-  tile.eventMode = 'static';
-  return tile;
-}
+// GSAP runs on the renderer's frames, and a frame is drawn only when a tween played in it or the scene changed.
+let now = 0;
+let drawn = 0;
+let changed = true;
+const moving = () => gsap.globalTimeline.getChildren(false, true, true).some((t) => t.isActive());
+gsap.ticker.remove(gsap.updateRoot);
+gsap.ticker.lagSmoothing(0);
+app.ticker.remove(app.render, app);
+app.ticker.add((ticker: Ticker) => {
+  const before = moving();
+  now += Math.min(ticker.elapsedMS, MAX_FRAME_MS);
+  gsap.updateRoot(now / 1000);
+  if (!changed && !before && !moving()) return;
+  changed = false;
+  drawn += 1;
+  app.render();
+});
 
-const columns: Container[][] = [];
-
-// Draw every picture once, so that uploading them is not measured: the game
-// has drawn them by the time its board drops in.
-const warm = new Container();
-for (const path of paths) warm.addChild(new Sprite(Assets.get<Texture>(path)));
-app.stage.addChild(warm);
-app.render();
-warm.destroy({ children: true });
-
-/** The count and the fruit flying up after a removal, and the praise of a large one. */
-function flights(count: number, fruit: number): void {
-  const text = new Text({
-    text: `+ ${count}`,
-    style: { fontSize: 60, fill: 0xffffff, stroke: { color: 0xffffff, width: 2 } },
+/** Runs a change of the scene `seconds` from now, and draws it. */
+function later(seconds: number, change: () => void): void {
+  gsap.delayedCall(seconds, () => {
+    change();
+    changed = true;
   });
-  text.anchor.set(0.5);
-  text.position.set(200, 300);
-  const icon = new Container();
-  icon.addChild(
-    new Graphics().circle(0, 0, 14).fill({ color: 0, alpha: 0.4 }),
-    new Sprite(Assets.get<Texture>(`img/fruits/icon_${fruit}.png`)),
-  );
-  icon.position.set(200, 370);
-  const praise = new Sprite(Assets.get<Texture>('img/praise_great.png'));
-  praise.anchor.set(0.5);
-  praise.position.set(200, 350);
-  praise.visible = false;
-  app.stage.addChild(icon, text, praise);
-  gsap
-    .timeline({ delay: 0.2 })
-    .to(text, { y: 250, duration: 0.5 })
-    .to(text, { x: 320, y: 37, alpha: 0.5, duration: 0.5 });
-  gsap.timeline({ delay: 0.2 }).to(icon, { y: 320, duration: 0.5 }).to(icon, { x: 150, y: 118, duration: 0.7 });
-  gsap.to(praise, { y: 240, duration: 2, delay: 1.2, onStart: () => void (praise.visible = true) });
 }
 
-/** As many sprites and texts as the level selection, sliding in on as many tweens. */
-function slide(counts: { sprites: number; texts: number; tweens: number }): void {
-  const screen = new Container();
-  const textures = paths.map((path) => Assets.get<Texture>(path));
-  for (let i = 0; i < counts.sprites; i++) {
-    const sprite = new Sprite(textures[i % textures.length]);
-    sprite.position.set(40 + (i % 9) * 35, 200 + Math.floor(i / 9) * 12);
-    screen.addChild(sprite);
-  }
-  for (let i = 0; i < counts.texts; i++) {
-    const text = new Text({
-      text: String(i + 1),
-      style: { fontSize: 30, fill: 0x6d3300, stroke: { color: 0xffec86, width: 4 } },
-    });
-    text.position.set(60 + (i % 9) * 35, 260 + Math.floor(i / 9) * 40);
-    screen.addChild(text);
-  }
-  screen.y = 700;
-  app.stage.addChild(screen);
-  const movers = [screen, ...screen.children.slice(0, Math.max(0, counts.tweens - 1))];
-  movers.forEach((mover, i) =>
-    gsap.to(mover, { y: i === 0 ? 0 : mover.y - 1, duration: 0.5, delay: 0.3, ease: 'back.out(0.7)' }),
+const backOut = (overshoot = 1.70158) => `back.out(${overshoot})`;
+
+interface Column {
+  view: Container;
+  tiles: screen.Tile[];
+}
+
+const parts: Container[] = [];
+const columns: Column[] = [];
+const layer = new Container();
+let bar: screen.TopBar;
+let gauges: screen.Gauge[] = [];
+let magic: screen.Special;
+let armed = false;
+
+/** The level selection's pieces, made and drawn once ahead of their slide, as the game does during its intro. */
+function prepare(counts: { sprites: number; texts: number }): void {
+  parts.push(...screen.selectionParts(counts));
+  [-240, -200, -200, 700, 0].forEach((y, i) => (parts[i].y = y));
+  app.stage.addChild(...parts);
+  app.render();
+}
+
+/** The level selection slides in: its five parts on the game's five tweens. */
+function slide(): void {
+  const [logo, lives, settings, selection, acknowledgement] = parts;
+  gsap
+    .timeline()
+    .to(logo, { y: -240, duration: 0.3, ease: backOut(1) })
+    .to(lives, { y: -50, duration: 0.3, ease: backOut(1) })
+    .to(settings, { y: -50, duration: 0.5, ease: backOut(1) }, '<')
+    .to(selection, { y: 0, duration: 0.5, ease: backOut(0.7) }, '<')
+    .to(acknowledgement, { y: 0, duration: 0.3, ease: backOut(1) }, '<');
+}
+
+/** The level start: the selection slides away, then the game screen is built and slides in, then the tiles drop. */
+function drop(record: number[][]): void {
+  const [logo, lives, settings, selection, acknowledgement] = parts;
+  const away = (target: Container, y: number, duration: number, overshoot = 1) =>
+    gsap.to(target, { y, duration, ease: backOut(overshoot) });
+  away(logo, -430, 0.3);
+  away(settings, -200, 0.3);
+  away(lives, -200, 0.6);
+  away(acknowledgement, 100, 0.6);
+  away(selection, 450, 0.7, 0.7).eventCallback('onComplete', () => {
+    for (const part of parts) part.visible = false;
+    showGame(record);
+  });
+}
+
+function showGame(record: number[][]): void {
+  const board = screen.board();
+  bar = screen.topBar(LEVEL.level, LEVEL.clicks, LEVEL.goal, LEVEL.credit);
+  app.stage.addChild(board.view, bar.view, layer);
+  // A column a frame while the screen slides in, as the game spreads the building of its board.
+  record.forEach((fruits, i) =>
+    later(i * FRAME_S, () => {
+      const column = screen.column(fruits, i);
+      board.columns.addChild(column.view);
+      columns.push(column);
+    }),
   );
+  gsap
+    .timeline()
+    .to(bar.view, { y: 0, duration: 0.5, ease: backOut(1) })
+    .to(board.view, { y: 86, duration: 0.5, ease: 'power4.inOut' })
+    .call(() => startLevel(board.view));
+}
+
+function startLevel(board: Container): void {
+  gauges = Array.from({ length: 9 }, (_, fruit) => screen.gauge(fruit));
+  const row = new Container();
+  row.addChild(...gauges.map((g) => g.view));
+  board.addChildAt(row, 1);
+  const cross = screen.special('cross', LEVEL.stock);
+  magic = screen.special('magic', LEVEL.stock);
+  board.addChild(screen.at(cross.view, 323, 27), screen.at(magic.view, 371, 27));
+  magic.view.on('pointerup', arm);
+  for (const column of columns) {
+    column.tiles.forEach((tile, k) => {
+      tile.view.on('pointerup', () => armed && wand(tile.fruit));
+      gsap.to(tile.view, { y: screen.slotY(k), duration: 0.5, delay: k / 5 + Math.random() / 5, ease: 'bounce.out' });
+    });
+  }
+}
+
+function blink(on: boolean): void {
+  for (const { highlight } of columns.flatMap((column) => column.tiles)) {
+    gsap.killTweensOf(highlight);
+    highlight.alpha = 0;
+    if (on) gsap.to(highlight, { alpha: 0.7, duration: 0.5, yoyo: true, repeat: 1000 });
+  }
+}
+
+function arm(): void {
+  armed = true;
+  magic.highlight.alpha = 0.8;
+  blink(true);
+  changed = true;
+}
+
+/** Every tile of the fruit is marked, leaves 200 ms later, the tiles above fall, and the count flies off. */
+function wand(fruit: number): void {
+  armed = false;
+  const marked = columns.flatMap((column) => column.tiles.filter((tile) => tile.fruit === fruit));
+  for (const tile of marked) tile.square.alpha = 0.5;
+  magic.stock.text = String(LEVEL.stock - 1);
+  magic.highlight.alpha = 0;
+  blink(false);
+  changed = true;
+  for (const column of columns.filter((c) => c.tiles.some((tile) => tile.fruit === fruit))) {
+    later(0.2, () => removeFrom(column, fruit));
+  }
+  later(0.205, () => countFlight(marked.length, fruit));
+}
+
+function removeFrom(column: Column, fruit: number): void {
+  column.tiles = column.tiles.filter((tile) => {
+    if (tile.fruit !== fruit) return true;
+    gsap.killTweensOf(tile.view);
+    gsap.killTweensOf(tile.highlight);
+    tile.view.destroy({ children: true });
+    return false;
+  });
+  column.tiles.forEach((tile, k) => {
+    if (tile.view.y === screen.slotY(k)) return;
+    gsap.killTweensOf(tile.view);
+    gsap.to(tile.view, { y: screen.slotY(k), duration: 0.5, ease: 'bounce.out' });
+  });
+}
+
+/** Opens a counter's window to a share over half a second. */
+function share(windowed: screen.Windowed, value: number): void {
+  windowed.bar.alpha = 1;
+  gsap.to(windowed.masking.scale, { x: value, duration: 0.5 });
+}
+
+function countFlight(count: number, fruit: number): void {
+  share(bar.scoreBar, (10 * count) / FULL_SCORE);
+  const icon = screen.at(screen.fruitBadge(fruit), 200, 370);
+  icon.scale.set(2);
+  const label = screen.at(screen.text(`+ ${count}`, screen.STYLES.count), 200, 300);
+  label.alpha = 0.5;
+  layer.addChild(icon, label);
+  gsap
+    .timeline()
+    .to(icon, { y: 320, duration: 0.5 })
+    .to(icon, { x: 24 + 31 * fruit, duration: 0.7, ease: 'sine.out' }, '>')
+    .to(icon.scale, { x: 1, y: 1, duration: 0.7, ease: 'sine.out' }, '<')
+    .to(icon, { y: 118, duration: 0.7, ease: backOut(), onComplete: () => iconArrived(icon, fruit, count) }, '<');
+  gsap
+    .timeline()
+    .to(label, { y: 250, alpha: 1, duration: 0.5 })
+    .to(label, { x: 320, alpha: 0.5, duration: 0.5, ease: 'sine.out' }, '>')
+    .to(label.scale, { x: 0.3, y: 0.3, duration: 0.5, ease: 'sine.out' }, '<')
+    .to(label, { y: 37, duration: 0.5, ease: backOut(), onComplete: () => countArrived(label, count) }, '<');
+}
+
+function countArrived(label: Container, count: number): void {
+  label.destroy();
+  bar.goal.text = `${count} / ${LEVEL.goal}`;
+  share(bar.goalBar, count / LEVEL.goal);
+  const bonus = sizeBonus(count);
+  if (!bonus) return;
+  share(bar.scoreBar, (10 * (count + bonus.units)) / FULL_SCORE);
+  const praise = screen.at(screen.picture(`img/praise_${bonus.praise}.png`), 200, 350);
+  layer.addChild(praise);
+  gsap
+    .timeline()
+    .to(praise, { y: 240, duration: 2, ease: backOut(0.7) })
+    .to(praise, { alpha: 0, duration: 0.7, ease: backOut(0.7) })
+    .call(() => praise.destroy());
+}
+
+/** The gauge fills, and a full one shows its coin spinning a frame every 1/60 s. */
+function iconArrived(icon: Container, fruit: number, count: number): void {
+  icon.destroy({ children: true });
+  const { view, fill, masking } = gauges[fruit];
+  const level = Math.min(1, count / 10);
+  gsap.to(masking.scale, {
+    y: level,
+    duration: 0.2,
+    onUpdate: () => void (fill.alpha = masking.scale.y > 0 ? 1 : 0),
+    onComplete: () => {
+      if (level < 1) return;
+      const frames = Assets.get<Spritesheet>(COIN_ATLAS).animations.mc_coin;
+      const coin = screen.at(new AnimatedSprite({ textures: frames, autoUpdate: false, animationSpeed: 1 }), 1, -3);
+      coin.anchor.set(0.5);
+      coin.eventMode = 'static';
+      coin.play();
+      view.addChild(coin);
+      gsap.to({}, { duration: FRAME_S, repeat: -1, onRepeat: () => coin.update({ deltaTime: 1 } as Ticker) });
+    },
+  });
+}
+
+/** Pictures and texts on show, and every display object, counted as the game's test bridge counts them. */
+function counts(): { sprites: number; texts: number; displayObjects: number } {
+  const found = { sprites: 0, texts: 0, displayObjects: 0 };
+  const visit = (node: Container, shown: boolean) => {
+    found.displayObjects += 1;
+    if (shown && node instanceof Text) found.texts += 1;
+    else if (shown && node instanceof Sprite) found.sprites += 1;
+    node.children.forEach((child) => visit(child, shown && child.visible));
+  };
+  visit(app.stage, true);
+  return found;
 }
 
 (window as unknown as { bare: unknown }).bare = {
-  recordFrames,
-  takeFrames,
+  prepare,
   slide,
-  drop(record: number[][]) {
-    record.forEach((fruits, c) => {
-      const column = fruits.map((fruit, k) => {
-        const tile = tileOf(fruit);
-        tile.position.set(35 * c, -80);
-        board.addChild(tile);
-        gsap.to(tile, { y: 421 - 35 * k, duration: 0.5, delay: k / 5 + Math.random() / 5, ease: 'bounce.out' });
-        return tile;
-      });
-      columns.push(column);
-    });
-  },
-  remove(record: number[][], fruit: number) {
-    columns.forEach((column, c) => {
-      const kept = column.filter((tile, k) => {
-        if (record[c][k] !== fruit) return true;
-        tile.destroy({ children: true });
-        return false;
-      });
-      kept.forEach((tile, k) => gsap.to(tile, { y: 421 - 35 * k, duration: 0.5, delay: 0.2, ease: 'bounce.out' }));
-    });
-    flights(record.flat().filter((f) => f === fruit).length, fruit);
-  },
+  drop,
+  counts,
+  /** Frames drawn since the page opened. */
+  drawnFrames: () => drawn,
+  /** The scene's own time in milliseconds, which runs as the game's clock does. */
+  now: () => now,
 };

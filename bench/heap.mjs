@@ -1,0 +1,34 @@
+// The JS heap after a forced collection, after 5 and after 50 games of the soak bot.
+import { launch } from '../e2e/browser.mjs';
+import { heapAfterCollection, soakBot } from '../e2e/soakBot.mjs';
+
+const SEED = 1;
+const SPEED = 40;
+const GAMES = [5, 50];
+
+/**
+ * The heap at each count of games; a fault the bot meets ends the run, and is told with the
+ * figures taken until then.
+ * @param {string} url
+ */
+export async function heapGrowth(url) {
+  const browser = await launch();
+  const page = await browser.newPage({ viewport: { width: 400, height: 640 } });
+  await page.goto(`${url}?test&seed=${SEED}&speed=${SPEED}&ads=complete`);
+  const bot = soakBot(page, { seed: SEED });
+  /** @type {Record<number, number>} */
+  const heap = {};
+  let played = 0;
+  let fault = null;
+  try {
+    await bot.play(Math.max(...GAMES), async (n) => {
+      played = n;
+      if (GAMES.includes(n)) heap[n] = await heapAfterCollection(page);
+    });
+  } catch (error) {
+    fault = String(error instanceof Error ? error.message : error).split('\n')[0];
+  }
+  await browser.close();
+  const [few, many] = GAMES.map((n) => heap[n]);
+  return { seed: SEED, games: GAMES, few, many, ratio: many / few, relaunches: bot.relaunches(), played, fault };
+}

@@ -1,0 +1,119 @@
+// Long tasks on a slow phone without WebGL: the canvas renderer and the CPU slowed four times,
+// from the release of NEXT to the end of level 18's drop, each task named by its phase and by
+// what the browser's trace shows it mostly did.
+import { launch, pagePoint, skipTips, tapAt, waitForSnapshot } from '../e2e/browser.mjs';
+import { hottest, profiler } from './profile.mjs';
+
+const LONG_MS = 50;
+const SLOW_WAIT_MS = 120_000;
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+
+/** @typedef {{ name: string, cat: string, ph: string, ts: number, dur?: number, pid: number, tid: number, args?: any }} TraceEvent */
+
+/** What a task's longest piece was, in a player's terms. @type {Record<string, (e: TraceEvent) => string>} */
+const KINDS = {
+  FireAnimationFrame: () => 'animation frame',
+  TimerFire: () => 'timer',
+  EventDispatch: (e) => `${e.args?.data?.type ?? 'input'} event`,
+  EvaluateScript: () => 'script evaluation',
+  'v8.compile': () => 'script compilation',
+  ParseHTML: () => 'page parsing',
+  XHRLoad: () => 'download finished',
+  XHRReadyStateChange: () => 'download progress',
+  HandlePostMessage: () => 'message',
+  'Decode Image': () => 'image decoding',
+  FunctionCall: (e) => `call of ${e.args?.data?.functionName || 'a callback'}`,
+  MajorGC: () => 'garbage collection',
+  MinorGC: () => 'garbage collection',
+};
+
+/**
+ * The main thread's tasks between the first and the last phase mark, and a way to tell of one.
+ * @param {TraceEvent[]} events
+ * @param {string[]} phaseNames
+ */
+function mainThread(events, phaseNames) {
+  const marks = events.filter((e) => e.cat === 'blink.user_timing' && phaseNames.includes(e.name));
+  const { pid, tid } = marks[0];
+  const mine = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X');
+  const from = marks[0].ts;
+  const to = marks[marks.length - 1].ts;
+  const tasks = mine.filter((e) => e.name === 'RunTask' && e.ts >= from && e.ts < to);
+  /** Its phase, how far into it, what it mostly was, and its garbage collection. @param {TraceEvent} task */
+  const describe = (task) => {
+    const end = task.ts + (task.dur ?? 0);
+    const inside = mine.filter((e) => e.ts >= task.ts && e.ts < end && e !== task);
+    const main = inside.filter((e) => e.name in KINDS).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
+    const mark = /** @type {TraceEvent} */ (marks.findLast((m) => m.ts <= task.ts));
+    return {
+      fromUs: task.ts,
+      toUs: end,
+      ms: (task.dur ?? 0) / 1000,
+      phase: mark.name,
+      intoMs: (task.ts - mark.ts) / 1000,
+      kind: main ? KINDS[main.name](main) : 'browser work',
+      gcMs: inside.filter((e) => /^M(aj|in)orGC$/.test(e.name)).reduce((n, e) => n + (e.dur ?? 0), 0) / 1000,
+    };
+  };
+  return { tasks, describe };
+}
+
+/**
+ * @param {string} url
+ * @param {unknown[]} table the level table that opens level 18
+ */
+export async function longTasks(url, table) {
+  const browser = await launch(['--disable-webgl']);
+  const context = await browser.newContext({ viewport: { width: 400, height: 640 } });
+  const page = await context.newPage();
+  await skipTips(page);
+  await page.addInitScript((levels) => localStorage.setItem('levelsArray', JSON.stringify(levels)), table);
+  let renderer = 'unknown';
+  page.on('console', (message) => {
+    const named = /PixiJS .* - (\w+)/.exec(message.text());
+    if (named) renderer = named[1];
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${url}?test&seed=7`);
+  const wait = (/** @type {(s: import('../src/testBridge').Snapshot) => boolean} */ test) =>
+    waitForSnapshot(page, test, SLOW_WAIT_MS);
+  /** @type {string[]} */
+  const phases = [];
+  const phase = (/** @type {string} */ name) => {
+    phases.push(name);
+    return page.evaluate((mark) => performance.mark(mark), name);
+  };
+
+  await wait((s) => s.nextOffered);
+  // Playwright's own helper script goes into the page with its first look at an element: before
+  // the trace, so that it is not taken for the game's work.
+  await pagePoint(page, 200, 400);
+  await browser.startTracing(page, { categories: CATEGORIES });
+  const profile = await profiler(page);
+  await profile.start();
+  // Each phase opens with the player's tap, the one moment the bench knows exactly; what the
+  // game does in it follows on its own clock, so a task is placed by its time since the tap.
+  await phase("after NEXT's release: logo intro, then the level selection made and sliding in");
+  await tapAt(page, 200, 400);
+  await wait((s) => s.screen === 'levelSelection');
+  await phase('after the page turn');
+  await tapAt(page, 372, 415);
+  await wait((s) => s.page === 1);
+  await phase('after the tap on level 18: the selection away, the game screen made and sliding in, the drop');
+  await tapAt(page, 290, 505);
+  await wait((s) => s.settled);
+  await phase('end');
+  const { profile: samples } = await profile.stop();
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  await browser.close();
+  const { tasks, describe } = mainThread(trace.traceEvents, phases);
+  const longest = describe(tasks.reduce((a, t) => ((t.dur ?? 0) > (a.dur ?? 0) ? t : a)));
+  const over = tasks.filter((t) => (t.dur ?? 0) > LONG_MS * 1000).map(describe);
+  const named = async (/** @type {ReturnType<typeof describe>} */ task) => ({
+    ...task,
+    hottest: await hottest(samples, 3, task),
+    game: await hottest(samples, 2, { ...task, game: true }),
+  });
+  return { renderer, longest: await named(longest), over: await Promise.all(over.map(named)) };
+}
