@@ -1,7 +1,7 @@
 import { cancelTimer, setTimer } from './clock';
 import type { Column } from './components/Column';
 import type { Tile } from './components/Tile';
-import { crossTargets, wandTargets } from './rules/specials';
+import { crossTargets, wandTargets } from './rules/wandAndCross';
 import { playSound } from './sound';
 import { state } from './state';
 

@@ -233,7 +233,7 @@ await page.close();
 page = await open('seed=5&speed=4&level=11', {}, { meetTips: true });
 await pastNext(page);
 await until(page, (x) => x.tips.length === 2);
-await shot(page, '28-tips-specials');
+await shot(page, '28-tips-wand-and-cross');
 await page.close();
 
 // The settings: the side panel in each state, and the in-game overlay.

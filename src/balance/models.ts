@@ -1,5 +1,5 @@
 import type { BoardRecord } from '../rules/board';
-import type { Place } from '../rules/specials';
+import type { Place } from '../rules/wandAndCross';
 import { boardWithout, groupsOf, largestGroup, removalOf, type Choice, type Game, type Move } from './simulate';
 
 /** A player: the move it makes on a game, drawing on `draw` (uniform in [0, 1)) for any chance it takes. */

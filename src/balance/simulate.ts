@@ -5,7 +5,7 @@ import type { LevelRecord } from '../rules/levels';
 import { clearedAfter, outcomeOf, type Outcome } from '../rules/outcome';
 import { afterRemoval } from '../rules/removal';
 import { CLICK_AWARD_UNITS, POINTS_PER_UNIT, sizeBonus, starsFor } from '../rules/scoring';
-import { crossTargets, wandTargets, type Place } from '../rules/specials';
+import { crossTargets, wandTargets, type Place } from '../rules/wandAndCross';
 import { savedDefault } from '../saved';
 
 /**

@@ -7,7 +7,7 @@ import { state } from '../state';
 import { floodFill, type Grid } from '../rules/flood';
 import type { LevelRecord } from '../rules/levels';
 import { closedUp } from '../rules/removal';
-import type { Place } from '../rules/specials';
+import type { Place } from '../rules/wandAndCross';
 import { Button_cross } from './Button_cross';
 import { Button_magic } from './Button_magic';
 import { Column, PITCH } from './Column';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { boardOf, lettersOf } from '../../test/game';
 import { afterRemoval, closedUp, fallen } from './removal';
-import { crossTargets, wandTargets, type Place } from './specials';
+import { crossTargets, wandTargets, type Place } from './wandAndCross';
 
 const tilesOf = (board: number[][]) => ({
   columns: board.length,

@@ -40,7 +40,7 @@ async function writeOutputs(out, specials, files) {
   await mkdir(out, { recursive: true });
   const written = [];
   for (const [extension, text] of Object.entries(files)) {
-    const path = join(out, `balance${specials ? '-specials' : ''}.${extension}`);
+    const path = join(out, `balance${specials ? '-with-wand-and-cross' : ''}.${extension}`);
     await writeFile(path, extension === 'json' ? await formatted(path, text) : text);
     written.push(path);
   }
