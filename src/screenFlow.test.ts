@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { launchAtLogoEnd, launchToLevelSelection } from '../test/flow';
-import { boardOf, frameTo, TIPS_SEEN } from '../test/game';
-import { advanceFrames, clockNow } from './clock';
+import { boardOf, frameTo, freshLaunch, TIPS_SEEN } from '../test/game';
+import { advanceFrames, clockNow, FRAME_MS } from './clock';
 import { Gameboard } from './components/Gameboard';
 import { LevelSelection } from './components/LevelSelection';
 import { showModal } from './dialogs';
 import { defaultLevels } from './rules/levels';
-import { hideGame, hideLevelSelection, showGame, showLevelSelection, startLevel } from './screenFlow';
+import { hideGame, hideLevelSelection, showGame, showGameLogo, showLevelSelection, startLevel } from './screenFlow';
 import { state } from './state';
 
 const parts = () => [
@@ -61,6 +61,56 @@ describe('the level selection coming in', () => {
   it('starts no music when the saved settings have it off', () => {
     const { sounds } = launchToLevelSelection({ soundSetting: '{"musicOn":false,"soundOn":true}' });
     expect(sounds.looped).toEqual([]);
+  });
+});
+
+/** What `read` gives frame by frame over `ms`, each change once. */
+function changesOver<T>(ms: number, read: () => T): T[] {
+  const seen: T[] = [read()];
+  for (let t = 0; t < ms; t += FRAME_MS) {
+    advanceFrames(FRAME_MS);
+    const now = read();
+    if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
+  }
+  return seen;
+}
+
+describe('screens made ahead, a piece a frame', () => {
+  it('makes the level selection during the logo intro a row of buttons at a time, then the acknowledgement', () => {
+    freshLaunch(TIPS_SEEN);
+    showGameLogo(() => {});
+    const made = changesOver(2000, () => [
+      Boolean(state.container_lives),
+      Boolean(state.container_settings),
+      state.levelSelection?.levelButtons.length ?? null,
+      Boolean(state.acknowledgement),
+    ]);
+    expect(made).toEqual([
+      [false, false, null, false],
+      [true, false, null, false],
+      [true, true, null, false],
+      ...[0, 3, 6, 9, 12, 15, 18, 21, 24, 27].map((buttons) => [true, true, buttons, false]),
+      [true, true, 27, true],
+    ]);
+  });
+
+  it('completes the level selection when it is shown before it is all made', () => {
+    freshLaunch(TIPS_SEEN);
+    showGameLogo(() => {});
+    advanceFrames(450);
+    expect(state.levelSelection!.levelButtons).toHaveLength(3);
+    showLevelSelection();
+    expect(state.levelSelection!.levelButtons.map((b) => b.data)).toEqual(state.levelSelection!.levelsArray);
+    advanceFrames(1000);
+    expect(state.levelSelection!.levelButtons).toHaveLength(27);
+  });
+
+  it("makes the first game's board, top bar and animation layer while the selection slides away, one a step", () => {
+    launchToLevelSelection(TIPS_SEEN);
+    startLevel(level1());
+    const made = changesOver(700, () => [state.gameBoard, state.topbar, state.animationLayer].filter(Boolean).length);
+    expect(made).toEqual([0, 1, 2, 3]);
+    expect(state.gameBoard!.y).toBe(650);
   });
 });
 

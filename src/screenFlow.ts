@@ -58,8 +58,20 @@ export function showGameLogo(callback: () => void): void {
  * drawing order, whichever comes first: this or the first showing.
  */
 function prepareLevelSelection(): void {
-  const makers = [makeLives, makeSettings, makeSelection, takeSelectionBitmap];
-  makers.forEach((_, i) => setTimer(() => makers.slice(0, i + 1).forEach((make) => make()), (i + 1) * PREPARE_STEP_MS));
+  makeInSteps([
+    makeLives,
+    makeSettings,
+    makeSelection,
+    () => state.levelSelection!.addRow(),
+    makeAcknowledgement,
+    takeSelectionBitmap,
+  ]);
+}
+
+/** Runs the steps one after the other, a step apart; a step that answers true runs once more. */
+function makeInSteps(steps: ReadonlyArray<() => unknown>, i = 0): void {
+  if (i === steps.length) return;
+  setTimer(() => makeInSteps(steps, steps[i]() === true ? i : i + 1), PREPARE_STEP_MS);
 }
 
 function makeLives(): void {
@@ -74,9 +86,16 @@ function makeSelection(): void {
   state.levelSelection ??= placed(new LevelSelection(), 0, SELECTION_IN_Y);
 }
 
+/** Made below the canvas, out of sight until the screen comes in. */
+function makeAcknowledgement(): void {
+  state.acknowledgement ??= placed(new Acknowledgement(), 0, ACK_OFF_Y);
+}
+
 /** The bitmap it first slides in as, taken ahead too: drawing it is as costly as drawing the screen. */
 function takeSelectionBitmap(): void {
-  if (state.screen === 'logo') drawAsBitmap(state.levelSelection!, true);
+  if (state.screen !== 'logo') return;
+  state.levelSelection!.restPages();
+  drawAsBitmap(state.levelSelection!, true);
 }
 
 /** The five elements of the level selection screen, in the order they were made. */
@@ -95,15 +114,18 @@ function drawAsBitmap(selection: LevelSelection, on: boolean): void {
 }
 
 export function showLevelSelection(): void {
+  // The first showing comes at the end of the logo intro, and makes what is not made yet.
+  const first = state.screen === 'logo';
   state.screen = 'moving';
-  // The acknowledgement, the last of the screen's pieces, is made by the first showing itself.
-  const first = !state.acknowledgement;
   if (first) {
     makeLives();
     makeSettings();
     makeSelection();
+    state.levelSelection!.completePages();
     if (state.sound.musicOn) startMusic();
-    state.acknowledgement = placed(new Acknowledgement(), 0, 0);
+    makeAcknowledgement();
+    // It first shows at its place, peeking from the bottom edge; later showings slide it there.
+    state.acknowledgement!.y = 0;
   } else {
     state.container_settings!.updateSoundMusic();
   }
@@ -145,6 +167,7 @@ export function startLevel(level: LevelRecord): void {
 export function hideLevelSelection(callback: () => void): void {
   state.screen = 'moving';
   const selection = state.levelSelection!;
+  prepareGameScreen(selection.levelsArray[0]);
   drawAsBitmap(selection, true);
   const slide = (target: Container | null, y: number, duration: number, overshoot = 1) =>
     gsap.to(target, { y, duration, ease: ease.backOut(overshoot) });
@@ -158,15 +181,31 @@ export function hideLevelSelection(callback: () => void): void {
   });
 }
 
+/** The game screen's pieces in their drawing order; the bar is made with the record of a level, which every game replaces. */
+const makeGameScreen = [
+  () => (state.gameBoard ??= placed(new Gameboard(), 0, BOARD_OFF_Y)).makeParts(),
+  (level: LevelRecord) => (state.topbar ??= placed(new Topbar(level), 0, TOPBAR_OFF_Y)),
+  () => (state.animationLayer ??= placed(new AnimationLayer(), 0, 0)),
+];
+
+/**
+ * The first game's screen is made while the level selection slides away, a
+ * piece a step and out of sight, so that no frame makes it all. Whatever is not
+ * made yet when the game comes in is made then.
+ */
+function prepareGameScreen(level: LevelRecord): void {
+  if (!state.animationLayer) makeInSteps(makeGameScreen.map((make) => () => make(level)));
+}
+
 /** Builds the board record, resets the top bar, slides the game screen in and starts the level. */
 export function showGame(level: LevelRecord): void {
   state.screen = 'moving';
   state.datasArray = resetData(level, random);
-  const board = (state.gameBoard ??= placed(new Gameboard(), 0, BOARD_OFF_Y));
+  makeGameScreen.forEach((make) => make(level));
+  const board = state.gameBoard!;
   board.prepareTiles(state.datasArray);
-  const topbar = (state.topbar ??= placed(new Topbar(level), 0, TOPBAR_OFF_Y));
+  const topbar = state.topbar!;
   topbar.setData(level);
-  state.animationLayer ??= placed(new AnimationLayer(), 0, 0);
   gsap
     .timeline()
     .to(topbar, { y: 0, duration: 0.5, ease: ease.backOut(1) })

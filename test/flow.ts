@@ -10,6 +10,7 @@ export function launchAtLogoEnd(saved: Record<string, string> = {}) {
   const logo = new Container();
   logo.y = -240;
   state.game_logo = logo as never;
+  state.screen = 'logo';
   launch.stage.addChild(logo);
   return launch;
 }

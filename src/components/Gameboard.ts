@@ -61,6 +61,17 @@ export class Gameboard extends Container {
     if (level.magic && !state.tip.magicShown) showTip('magic', 0, 0);
   }
 
+  /**
+   * Makes the columns' window and the special buttons, hidden, if they are not
+   * made yet. The row of gauges is made by the first level start itself, whose
+   * moment the goal tip counts from.
+   */
+  makeParts(): void {
+    this.columns();
+    this.button_cross ??= this.addSpecial(new Button_cross(), 323, false);
+    this.button_magic ??= this.addSpecial(new Button_magic(), 371, false);
+  }
+
   /** Shows gauges 0 to `num`; the row is made, between the background and the tiles, the first time. */
   populateFruitGauge(num: number): Fruit_gauge_container {
     if (!this.fruitGaugeContainer) {
@@ -124,16 +135,16 @@ export class Gameboard extends Container {
   }
 
   private prepareSpecials(): void {
-    this.button_cross ??= this.addSpecial(new Button_cross(), 323);
-    this.button_magic ??= this.addSpecial(new Button_magic(), 371);
-    this.button_cross.visible = Boolean(this.data?.cross);
-    this.button_magic.visible = Boolean(this.data?.magic);
-    this.button_cross.reset();
-    this.button_magic.reset();
+    this.makeParts();
+    this.button_cross!.visible = Boolean(this.data?.cross);
+    this.button_magic!.visible = Boolean(this.data?.magic);
+    this.button_cross!.reset();
+    this.button_magic!.reset();
   }
 
-  private addSpecial<T extends Container>(button: T, x: number): T {
+  private addSpecial<T extends Container>(button: T, x: number, visible: boolean): T {
     button.position.set(x, 27);
+    button.visible = visible;
     this.addChild(button);
     return button;
   }

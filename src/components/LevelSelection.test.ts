@@ -27,7 +27,9 @@ const stored = (levels: LevelRecord[]) => ({ levelsArray: JSON.stringify(levels)
 
 function build(saved: Record<string, string> = {}) {
   const launch = freshLaunch(saved);
-  return { ...launch, selection: new LevelSelection() };
+  const selection = new LevelSelection();
+  selection.completePages();
+  return { ...launch, selection };
 }
 
 const tableWrites = (store: MemoryStore) =>
@@ -147,7 +149,7 @@ describe('the unlock of the next level', () => {
     expect([selection.levelsContainer.x, selection.unlockLevelButton?.data.level]).toEqual([0, 10]);
     frameTo(t0, 1200);
     expect(selection.levelsContainer.x).toBe(-290);
-    expect(pager(selection)).toEqual({ left: true, right: true, current: 1 });
+    expect(pager(selection)).toEqual({ left: true, right: true, current: 1, drawn: [1] });
     expect(selection.unlockLevelButton).toBeNull();
     frameTo(t0, 1200 + 1700);
     expect(tableWrites(store)).toEqual([table(10, { 9: 1 })]);
@@ -162,7 +164,10 @@ describe('the unlock of the next level', () => {
     advanceFrames(3000);
     expect(selection.levelsArray[9].locked).toBe(false);
     expect(tableWrites(store)).toHaveLength(1);
-    expect([selection.levelsContainer.x, pager(selection)]).toEqual([0, { left: false, right: true, current: 0 }]);
+    expect([selection.levelsContainer.x, pager(selection)]).toEqual([
+      0,
+      { left: false, right: true, current: 0, drawn: [0] },
+    ]);
   });
 });
 
@@ -173,18 +178,25 @@ function pager(selection: LevelSelection) {
   const dots = [selection.indicator_0, selection.indicator_1, selection.indicator_2].map((dot) => dot.tint);
   const current = dots.indexOf(CURRENT);
   expect(dots.filter((tint) => tint === OTHER)).toHaveLength(2);
-  return { left: selection.button_left.visible, right: selection.button_right.visible, current };
+  // The pages whose buttons are drawn; a page is never drawn in part.
+  const shown = selection.levelButtons.map((button) => button.visible);
+  const drawn = [0, 1, 2].filter((page) => shown.slice(page * 9, page * 9 + 9).every(Boolean));
+  expect(shown.filter(Boolean)).toHaveLength(drawn.length * 9);
+  return { left: selection.button_left.visible, right: selection.button_right.visible, current, drawn };
 }
 
 describe('the pager', () => {
   it('starts on the first page with the left arrow hidden', () => {
     const { selection } = build();
-    expect([selection.levelsContainer.x, pager(selection)]).toEqual([0, { left: false, right: true, current: 0 }]);
+    expect([selection.levelsContainer.x, pager(selection)]).toEqual([
+      0,
+      { left: false, right: true, current: 0, drawn: [0] },
+    ]);
   });
 
   type Release = ['left' | 'right', number];
   it.each<[string, Release[], number, ReturnType<typeof pager>]>([
-    ['one page on', [['right', 300]], -290, { left: true, right: true, current: 1 }],
+    ['one page on', [['right', 300]], -290, { left: true, right: true, current: 1, drawn: [1] }],
     [
       'to the last page',
       [
@@ -192,7 +204,7 @@ describe('the pager', () => {
         ['right', 300],
       ],
       -580,
-      { left: true, right: false, current: 2 },
+      { left: true, right: false, current: 2, drawn: [2] },
     ],
     [
       'two quick releases stop on the second page',
@@ -201,7 +213,7 @@ describe('the pager', () => {
         ['right', 300],
       ],
       -290,
-      { left: true, right: true, current: 1 },
+      { left: true, right: true, current: 1, drawn: [1] },
     ],
     [
       'back from the last page',
@@ -211,7 +223,7 @@ describe('the pager', () => {
         ['left', 300],
       ],
       -290,
-      { left: true, right: true, current: 1 },
+      { left: true, right: true, current: 1, drawn: [1] },
     ],
     [
       'a left release mid-slide goes to the first page',
@@ -221,7 +233,7 @@ describe('the pager', () => {
         ['left', 300],
       ],
       0,
-      { left: false, right: true, current: 0 },
+      { left: false, right: true, current: 0, drawn: [0] },
     ],
   ])('%s', (_name, releases, x, expected) => {
     const { selection } = build();
@@ -232,12 +244,12 @@ describe('the pager', () => {
     expect([selection.levelsContainer.x, pager(selection)]).toEqual([x, expected]);
   });
 
-  it('keeps the arrows and dots as they were while the pages slide', () => {
+  it('keeps the arrows and dots as they were while the pages slide, and draws every page', () => {
     const { selection } = build();
     release(selection.button_right);
     advanceFrames(100);
     expect(selection.levelsContainer.x).not.toBe(0);
-    expect(pager(selection)).toEqual({ left: false, right: true, current: 0 });
+    expect(pager(selection)).toEqual({ left: false, right: true, current: 0, drawn: [0, 1, 2] });
   });
 });
 

@@ -14,6 +14,7 @@ export const DARK_GREY = 0x3b3b3b;
 const CURRENT_DOT = 0xffee8f;
 const OTHER_DOT = 0x815b01;
 const PAGE_SLIDE = 0.2;
+const ROW = 3;
 /** A new page's first level waits this long before its page comes in, so the player sees where they are first. */
 const PAGE_MOVE_DELAY = 1;
 
@@ -21,7 +22,7 @@ const PAGE_MOVE_DELAY = 1;
 function buttonPlace(i: number): [number, number] {
   const page = Math.floor(i / LEVELS_PER_PAGE);
   const k = i % LEVELS_PER_PAGE;
-  return [120 + 290 * page + 85 * (k % 3), 325 + 90 * Math.floor(k / 3)];
+  return [120 + 290 * page + 85 * (k % ROW), 325 + 90 * Math.floor(k / ROW)];
 }
 
 /** The home screen: the 27 levels on three pages with a pager, each with its lock or its number and stars. */
@@ -35,7 +36,13 @@ export class LevelSelection extends Container {
   indicator_0!: Graphics;
   indicator_1!: Graphics;
   indicator_2!: Graphics;
+  /** Over the last page, made with its last row. */
+  private comingSoon: Text | null = null;
 
+  /**
+   * Builds the screen without its buttons, which come with `addRow` a row at
+   * a time, or all at once with `completePages`.
+   */
   constructor() {
     super();
     this.setLevels();
@@ -75,6 +82,18 @@ export class LevelSelection extends Container {
     this.button_left.visible = x !== PAGE_X[0];
     this.button_right.visible = x !== PAGE_X[2];
     this.setIndicator();
+    this.restPages();
+  }
+
+  /**
+   * At rest only the page in the window is drawn, and a slide draws them all:
+   * on a slow phone the hidden pages' buttons cost as much to draw as the shown.
+   */
+  private drawPages(page: number | null): void {
+    this.levelButtons.forEach((button, i) => {
+      button.visible = page === null || Math.floor(i / LEVELS_PER_PAGE) === page;
+    });
+    if (this.comingSoon) this.comingSoon.visible = page === null || page === PAGE_X.length - 1;
   }
 
   setIndicator(): void {
@@ -112,6 +131,7 @@ export class LevelSelection extends Container {
     // The unlock waits for the page, not for this slide: a player paging meanwhile still sees it.
     gsap
       .timeline({ delay: PAGE_MOVE_DELAY })
+      .call(() => this.drawPages(null))
       .to(this.levelsContainer, { x: pageX, duration: PAGE_SLIDE })
       .call(() => {
         this.checkArrowButtonsStatus();
@@ -128,6 +148,7 @@ export class LevelSelection extends Container {
   private turnPage(direction: 'left' | 'right'): void {
     const pages = this.levelsContainer;
     gsap.killTweensOf(pages);
+    this.drawPages(null);
     gsap.to(pages, {
       x: pagerTarget(pages.x, direction),
       duration: PAGE_SLIDE,
@@ -135,24 +156,54 @@ export class LevelSelection extends Container {
     });
   }
 
+  /**
+   * Adds the next row of buttons still to make, so that a screen made ahead
+   * can spread its cost over frames. The new row is drawn in the coming frame,
+   * hidden behind the window if it is not on the page there, so that a later
+   * turn finds it ready; the rows made before are put to rest. False once every
+   * button is made.
+   */
+  addRow(): boolean {
+    this.restPages();
+    const from = this.levelButtons.length;
+    const records = this.levelsArray.slice(from, from + ROW);
+    records.forEach((record, k) => {
+      const i = from + k;
+      const button = at(new LevelButton(record), ...buttonPlace(i));
+      button.label = 'levelButton_' + i;
+      this.levelsContainer.addChild(button);
+      this.levelButtons.push(button);
+    });
+    const more = this.levelButtons.length < this.levelsArray.length;
+    if (!more) this.comingSoon ??= this.levelsContainer.addChild(comingSoon());
+    return more;
+  }
+
+  completePages(): void {
+    while (this.addRow());
+    this.restPages();
+  }
+
+  /** Only the page in the window is drawn while the pager rests. */
+  restPages(): void {
+    this.drawPages(pageAt(this.levelsContainer.x));
+  }
+
   /** One page of buttons shows through the window; the others wait beside it. */
   private buttonArea(): Container {
     this.levelsContainer = new Container();
-    this.levelButtons = this.levelsArray.map((record, i) => {
-      const button = at(new LevelButton(record), ...buttonPlace(i));
-      button.label = 'levelButton_' + i;
-      return button;
-    });
-    const comingSoon = new Text({ text: 'COMING SOON', style: levelNumberStyle });
-    comingSoon.rotation = -0.7;
-    comingSoon.position.set(700, 450);
-    this.levelsContainer.addChild(...this.levelButtons, comingSoon);
     const pageWindow = new Graphics().rect(70, 280, 270, 270).fill(0xffffff);
     const area = new Container();
     area.addChild(pageWindow, this.levelsContainer);
     area.mask = pageWindow;
     return area;
   }
+}
+
+function comingSoon(): Text {
+  const text = new Text({ text: 'COMING SOON', style: levelNumberStyle });
+  text.rotation = -0.7;
+  return at(text, 700, 450);
 }
 
 function at<T extends Container>(element: T, x: number, y: number): T {
