@@ -1,9 +1,10 @@
-import { Container, Graphics, type GraphicsContext } from 'pixi.js';
+import { CanvasTextMetrics, Container, Graphics, TextStyle, type GraphicsContext } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { playOn, TIPS_SEEN, tap } from '../test/game';
 import { advanceFrames } from './clock';
 import { Ad_overlay } from './components/Ad_overlay';
 import { hideModal, showModal, showTip } from './dialogs';
+import { forgetTextMeasures } from './scene';
 import { getStage, state } from './state';
 
 /** The drawings of every shape in a piece of the scene. */
@@ -47,5 +48,15 @@ describe('a piece of the scene taken down', () => {
     advanceFrames(2000);
     expect(shared.destroyed).toBe(false);
     expect(state.gameBoard!.columnsArray[0].tilesArray[0].highlight.context).toBe(shared);
+  });
+});
+
+describe('the measures of texts between games', () => {
+  it('are forgotten, so that a text is measured anew', () => {
+    const style = new TextStyle({ fontSize: 20 });
+    const first = CanvasTextMetrics.measureText('1234', style);
+    expect(CanvasTextMetrics.measureText('1234', style)).toBe(first);
+    forgetTextMeasures();
+    expect(CanvasTextMetrics.measureText('1234', style)).not.toBe(first);
   });
 });

@@ -1,4 +1,4 @@
-import type { Container, DestroyOptions } from 'pixi.js';
+import { CanvasTextMetrics, type Container, type DestroyOptions } from 'pixi.js';
 import { killTweens } from './tweens';
 
 /**
@@ -21,4 +21,14 @@ export function takeDown(piece: Container): void {
 function stopTweensWithin(node: Container): void {
   killTweens(node);
   for (const child of node.children) stopTweensWithin(child);
+}
+
+/**
+ * PixiJS keeps the measure of every text it has laid out, up to a thousand; a game's rolling
+ * counters pass hundreds of values that never show again, and each measure holds on to its
+ * style. Forgotten between games, the heap stays flat; a text on screen is measured again
+ * only at its next change.
+ */
+export function forgetTextMeasures(): void {
+  (CanvasTextMetrics as unknown as { _measurementCache: { clear(): void } })._measurementCache.clear();
 }
