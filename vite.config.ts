@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { askAhead } from './src/askAhead';
 import { atlasFiles } from './src/manifest';
 import { pictureResolution, RESOLUTIONS } from './src/rules/resolution';
 
@@ -10,15 +11,7 @@ import { pictureResolution, RESOLUTIONS } from './src/rules/resolution';
  */
 function preloadSplash(): Plugin {
   const files = Object.fromEntries(RESOLUTIONS.map((r) => [r, atlasFiles('splash', r)]));
-  const ask = (resolutionOf: (ratio: number) => number, sets: Record<number, string[]>) => {
-    for (const href of sets[resolutionOf(window.devicePixelRatio || 1)]) {
-      const link = Object.assign(document.createElement('link'), { rel: 'preload', as: 'fetch', href });
-      // As the loader asks for them, so that it finds them already there.
-      link.crossOrigin = 'anonymous';
-      document.head.appendChild(link);
-    }
-  };
-  const children = `(${ask.toString()})(${pictureResolution.toString()}, ${JSON.stringify(files)});`;
+  const children = `(${askAhead.toString()})(${JSON.stringify(files)}[(${pictureResolution.toString()})(window.devicePixelRatio || 1)]);`;
   return {
     name: 'preload-splash',
     transformIndexHtml: () => [{ tag: 'script', children, injectTo: 'head' }],

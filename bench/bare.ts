@@ -3,7 +3,6 @@
 // Like the game it draws only the frames in which something moved or changed.
 import '@fontsource/concert-one/latin-400.css';
 import '@fontsource/luckiest-guy/latin-400.css';
-import '../src/style.css';
 import { AnimatedSprite, Application, Assets, Container, Sprite, Text, type Spritesheet, type Ticker } from 'pixi.js';
 import { gsap } from 'gsap';
 import { ATLAS_PAGES, atlasAlias, atlasSource, COIN_ATLAS, COIN_ATLAS_SOURCE } from '../src/manifest';

@@ -62,6 +62,32 @@ describe('start-up in a real browser', () => {
     }
   });
 
+  it("shows the splash's ground where the canvas will be before any code has come, then the canvas takes its place", async () => {
+    const browser = await launch();
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      let letCodeIn!: () => void;
+      const codeHeld = new Promise<void>((resolve) => (letCodeIn = resolve));
+      await page.route('**/*.js', async (route) => {
+        await codeHeld;
+        await route.continue();
+      });
+      await page.goto(`${server.url}?test`, { waitUntil: 'commit' });
+      const ground = page.locator('#ground');
+      await ground.waitFor();
+      const fitted = { x: 0, y: (844 - 624) / 2, width: 390, height: 624 };
+      expect(await ground.boundingBox()).toEqual(fitted);
+      expect(await ground.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(56, 153, 129)');
+      expect(await page.locator('canvas').count()).toBe(0);
+      letCodeIn();
+      await waitFor(page, (s) => s.screen === 'splash');
+      expect([await ground.count(), await page.locator('canvas').boundingBox()]).toEqual([0, fitted]);
+      expect((await canvasPixels(page)).at(5, 5)).toEqual([0x38, 0x99, 0x81]);
+    } finally {
+      await browser.close();
+    }
+  });
+
   it('falls back to the canvas renderer without WebGL and still draws the game', async () => {
     const browser = await launch(['--disable-3d-apis']);
     try {

@@ -48,7 +48,7 @@ describe('pictures at the pixel ratio of the screen', () => {
   const game = servedGame();
 
   it.each([1, 2, 3])(
-    'a screen of ratio %i downloads its own set only, the splash first, within 1.5 MB before NEXT',
+    'a screen of ratio %i downloads its own set only, the splash first, then the pictures before the sounds, within 1.5 MB before NEXT',
     async (ratio) => {
       const { page, paths, bytes, events } = await openAt(game, ratio, 'seed=5');
       const sets = new Set(paths.flatMap((path) => /@(\d)x\./.exec(path)?.[1] ?? []));
@@ -64,6 +64,11 @@ describe('pictures at the pixel ratio of the screen', () => {
         `asked /img/atlas/splash@${ratio}x.webp`,
         `got /img/atlas/splash@${ratio}x.webp`,
       ]);
+      // Then the fonts, beside the manifest, whose pictures are all asked for before its sounds.
+      const splashIn = events.indexOf(`got /img/atlas/splash@${ratio}x.webp`);
+      expect(events.findIndex((e) => /^asked .*\.woff2$/.test(e))).toBeGreaterThan(splashIn);
+      const lastPicture = events.findLastIndex((e) => e.startsWith('asked /img/'));
+      expect(lastPicture).toBeLessThan(events.findIndex((e) => e.startsWith('asked /sfx/')));
       await page.close();
     },
   );

@@ -1,16 +1,21 @@
 import { Assets, loadTextures, Sprite, Texture } from 'pixi.js';
-import { pictureResolution } from './rules/resolution';
+import { pictureResolution, type Resolution } from './rules/resolution';
 
 let ready: Promise<void> | undefined;
+let resolution: Resolution = 1;
 
 /** Tells the loader which picture set this screen takes, before anything loads. */
 export function initAssets(devicePixelRatio: number): Promise<void> {
-  // Fetched by the page, where the splash's pictures asked for ahead are found; a worker's
+  // Fetched by the page, where the pictures asked for ahead are found; a worker's
   // fetch would ask for them again.
   loadTextures.config!.preferWorkers = false;
-  ready = Assets.init({ texturePreference: { resolution: pictureResolution(devicePixelRatio), format: ['webp'] } });
+  resolution = pictureResolution(devicePixelRatio);
+  ready = Assets.init({ texturePreference: { resolution, format: ['webp'] } });
   return ready;
 }
+
+/** The picture set this screen takes. */
+export const pictureSet = (): Resolution => resolution;
 
 /**
  * Loads one asset, added under `alias` on first use; a failure resolves to

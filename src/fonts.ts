@@ -25,8 +25,9 @@ function warmUp(): void {
 let fetching: Promise<boolean> | null = null;
 
 /**
- * Starts downloading both fonts, once: start-up asks at once, so that the
- * files come with the page's first requests instead of when the splash ends.
+ * Starts downloading both fonts, once: start-up asks as soon as the splash's
+ * pictures are in, so that the files come with the manifest instead of when
+ * the splash's sequence ends.
  */
 export function fetchFonts(): Promise<boolean> {
   fetching ??= Promise.all(myFonts.map((family) => document.fonts.load(`20px '${family}'`))).then(

@@ -17,6 +17,7 @@ import { getStage, state, useStage } from './state';
 import { installTestBridge } from './testBridge';
 import { parseTestOptions, testOptions } from './testMode';
 
+/** The splash's ground; the page's own ground before the code (index.html) is the same. */
 export const TEAL = 0x389981;
 
 export let app: Application;
@@ -73,12 +74,18 @@ function startAnalytics(): void {
   document.head.appendChild(script);
 }
 
+/** The canvas takes the place of the splash's ground that the page shows until the code has come. */
+function placeCanvas(canvas: HTMLCanvasElement): void {
+  const ground = document.getElementById('ground');
+  if (ground) ground.replaceWith(canvas);
+  else document.body.appendChild(canvas);
+}
+
 /** Page start-up, in the order the shell needs. */
 export async function startUp(): Promise<void> {
   Object.assign(testOptions, parseTestOptions(window.location.search));
   if (testOptions.seed !== null) seedRandom(testOptions.seed);
   startAnalytics();
-  void fetchFonts();
   void initAssets(window.devicePixelRatio || 1);
   const splash = new SplashScreen(Width, Height);
   state.splashScreen = splash;
@@ -105,10 +112,13 @@ export async function startUp(): Promise<void> {
     if (pageFrame(ticker.elapsedMS, performance.now())) app.render();
   });
   wirePageLife({ doc: document, canvas: app.canvas, reload: () => window.location.reload() });
-  // The splash's few pictures come first: on a slow network the manifest would hold them up,
-  // and the splash's sequence waits for them.
-  void splash.imagesLoaded.then(() => new Loader());
-  document.body.appendChild(app.canvas);
+  // The splash's few pictures and the renderer's code come first: on a slow network the fonts
+  // and the manifest would hold them up, and the splash's sequence waits for them.
+  void splash.imagesLoaded.then(() => {
+    void fetchFonts();
+    new Loader();
+  });
+  placeCanvas(app.canvas);
   getStage().addChild(splash);
   declareSharedState();
   resize(app);

@@ -1,6 +1,5 @@
 import '@fontsource/concert-one/latin-400.css';
 import '@fontsource/luckiest-guy/latin-400.css';
-import './style.css';
 import { startUp } from './index';
 
 void startUp();

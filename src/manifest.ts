@@ -71,15 +71,23 @@ const variants = (path: string) => `${path}@{${RESOLUTIONS.join(',')}}x.webp.jso
 
 export const atlasAlias = (page: AtlasPage): string => `atlas:${page}`;
 export const atlasSource = (page: AtlasPage): string => variants(`img/atlas/${page}`);
-/** The two files of a page at one resolution: its sheet and its image. */
-export const atlasFiles = (page: AtlasPage, resolution: Resolution): string[] => [
-  `img/atlas/${page}@${resolution}x.webp.json`,
-  `img/atlas/${page}@${resolution}x.webp`,
+/** The two files of a sheet at one resolution: its frames and its image. */
+const sheetFiles = (path: string, resolution: Resolution): string[] => [
+  `${path}@${resolution}x.webp.json`,
+  `${path}@${resolution}x.webp`,
 ];
+export const atlasFiles = (page: AtlasPage, resolution: Resolution): string[] =>
+  sheetFiles(`img/atlas/${page}`, resolution);
 
 /** The spinning coin's own atlas, by the name the game looks it up under. */
 export const COIN_ATLAS = 'img/spritesheet/mc_coin.json';
 export const COIN_ATLAS_SOURCE = variants('img/spritesheet/mc_coin');
+
+/** Every file of the manifest's pictures at one resolution, the splash's page aside. */
+export const manifestPictureFiles = (resolution: Resolution): string[] => [
+  ...ATLAS_PAGES.filter((page) => page !== 'splash').flatMap((page) => atlasFiles(page, resolution)),
+  ...sheetFiles('img/spritesheet/mc_coin', resolution),
+];
 
 export const VIDEO_IMAGES: readonly string[] = ['img/watchAd.png', 'img/loading.png'];
 

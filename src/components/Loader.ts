@@ -1,6 +1,15 @@
-import { loadQuietly } from '../assets';
+import { askAhead } from '../askAhead';
+import { loadQuietly, pictureSet } from '../assets';
 import { howlerSounds } from '../howlerSounds';
-import { ATLAS_PAGES, atlasAlias, atlasSource, COIN_ATLAS, COIN_ATLAS_SOURCE, SOUNDS } from '../manifest';
+import {
+  ATLAS_PAGES,
+  atlasAlias,
+  atlasSource,
+  COIN_ATLAS,
+  COIN_ATLAS_SOURCE,
+  manifestPictureFiles,
+  SOUNDS,
+} from '../manifest';
 import { useSoundBackend } from '../sound';
 
 let markLoaded!: () => void;
@@ -21,6 +30,8 @@ export class Loader {
   private readonly total: number;
 
   constructor() {
+    // The pictures are most of the bytes: asked for first, each image beside its sheet.
+    askAhead(manifestPictureFiles(pictureSet()));
     const atlases = [
       ...ATLAS_PAGES.map((page) => [atlasAlias(page), atlasSource(page)]),
       [COIN_ATLAS, COIN_ATLAS_SOURCE],
