@@ -92,9 +92,10 @@ export function printLongTasks(tasks) {
 export function printNetwork(starts) {
   const [phone] = starts;
   console.log(
-    `slow 4G at ratio ${phone.ratio}, 390 x 844: first splash picture after ${seconds(phone.pictureMs)}, ` +
-      `NEXT offered after ${seconds(phone.nextMs)} (designed: 7.5 s after the splash starts), ` +
-      `${phone.requests} requests and ${kB(phone.bytes)} before NEXT`,
+    `slow 4G at ratio ${phone.ratio}, 390 x 844: the splash's ground after ${seconds(phone.groundMs)}, ` +
+      `its sequence from ${seconds(phone.splashStartMs)} and its mark after ${seconds(phone.markMs)}, ` +
+      `NEXT offered after ${seconds(phone.nextMs)} (${seconds(phone.nextMs - phone.splashStartMs - 7500)} ` +
+      `after its designed 7.5 s into the sequence), ${phone.requests} requests and ${kB(phone.bytes)} before NEXT`,
   );
   const each = starts.map((s) => `${kB(s.bytes)} at ratio ${s.ratio} (NEXT after ${seconds(s.nextMs)})`);
   console.log(`  downloaded before NEXT: ${each.join(', ')}`);

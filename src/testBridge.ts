@@ -28,6 +28,8 @@ export interface Snapshot {
   gameWon: boolean;
   gameLost: boolean;
   isTileFalling: boolean;
+  /** The splash's pictures are in and its sequence has begun. */
+  splashBegun: boolean;
   /** NEXT is on show on the splash. */
   nextOffered: boolean;
   logoY: number | null;
@@ -108,6 +110,7 @@ export function snapshot(): Snapshot {
     gameWon: state.gameWon,
     gameLost: state.gameLost,
     isTileFalling: state.isTileFalling,
+    splashBegun: Boolean(state.splashScreen?.logo),
     nextOffered: Boolean(state.splashScreen?.next?.visible && state.splashScreen.next.alpha === 1),
     logoY: state.game_logo ? state.game_logo.y : null,
     datasArray: state.datasArray,
