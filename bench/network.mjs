@@ -95,10 +95,10 @@ export async function slowStart(url, ratio) {
     if (!counting || !/^https?:/.test(request.url())) return;
     finished.push(request.sizes().then((size) => size.responseHeadersSize + size.responseBodySize));
   });
-  await page.goto(`${url}?test`, { waitUntil: 'commit' });
-  // Watched from the first byte of the page on: the box the canvas takes is the fit of the phone.
+  // Watched from before the page: the box the canvas takes is the fit of the phone.
   const height = (PHONE.width * 640) / 400;
   const shown = firstPictures(cdp, { x: 0, y: (PHONE.height - height) / 2, width: PHONE.width, height });
+  await page.goto(`${url}?test`, { waitUntil: 'commit' });
   const now = () => page.evaluate(() => performance.now());
   await waitForSnapshot(page, (s) => s.splashBegun, SLOW_WAIT_MS);
   const splashStartMs = await now();
