@@ -11,6 +11,7 @@ import { readSaved } from './saved';
 import { requestRedraw } from './redraw';
 import { seedRandom } from './random';
 import { fitCanvas, Height, Width } from './rules/fit';
+import { useRenderer } from './scene';
 import { showGameLogo, showLevelSelection } from './screenFlow';
 import { settings } from './settings';
 import { getStage, state, useStage } from './state';
@@ -105,6 +106,7 @@ export async function startUp(): Promise<void> {
   useRendererKind(rendererKind);
   console.log(`PixiJS ${VERSION} - ${rendererKind === 'webgl' ? 'WebGL' : 'canvas'}`);
   useStage(app.stage);
+  useRenderer(app.renderer);
   // The frame's own length: how much of it the game takes is the page life's to say, and
   // whether it is drawn at all: the renderer's own drawing of every frame is replaced.
   app.ticker.remove(app.render, app);

@@ -1,10 +1,20 @@
-import { CanvasTextMetrics, Container, Graphics, TextStyle, type GraphicsContext } from 'pixi.js';
+import {
+  CanvasTextMetrics,
+  Container,
+  EventEmitter,
+  GCManagedHash,
+  GCSystem,
+  Graphics,
+  TextStyle,
+  type GraphicsContext,
+  type Renderer,
+} from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { playOn, TIPS_SEEN, tap } from '../test/game';
 import { advanceFrames } from './clock';
 import { Ad_overlay } from './components/Ad_overlay';
 import { hideModal, showModal, showTip } from './dialogs';
-import { forgetTextMeasures } from './scene';
+import { clearRendererTables, forgetTextMeasures } from './scene';
 import { getStage, state } from './state';
 
 /** The drawings of every shape in a piece of the scene. */
@@ -58,5 +68,23 @@ describe('the measures of texts between games', () => {
     expect(CanvasTextMetrics.measureText('1234', style)).toBe(first);
     forgetTextMeasures();
     expect(CanvasTextMetrics.measureText('1234', style)).not.toBe(first);
+  });
+});
+
+describe("the renderer's tables of drawn pieces between games", () => {
+  it('keep only the pieces still drawn, in the very table PixiJS goes on filling', () => {
+    const renderer = { uid: 7 } as unknown as Renderer & { gc: GCSystem };
+    renderer.gc = new GCSystem(renderer);
+    const piece = (uid: number) =>
+      Object.assign(new EventEmitter(), { uid, _gcLastUsed: -1, _gpuData: { 7: { destroy() {} } }, unload() {} });
+    const pieces = [1, 2, 3].map(piece);
+    const table = new GCManagedHash<ReturnType<typeof piece>>({ renderer, type: 'renderable', name: 'pieces' });
+    pieces.forEach((p) => table.add(p));
+    table.remove(pieces[1]);
+    expect(Object.keys(table.items)).toEqual(['1', '2', '3']);
+    clearRendererTables(renderer);
+    expect(Object.keys(table.items)).toEqual(['1', '3']);
+    table.remove(pieces[0]);
+    expect(table.items).toEqual({ 1: null, 3: pieces[2] });
   });
 });

@@ -1,4 +1,4 @@
-import { CanvasTextMetrics, type Container, type DestroyOptions } from 'pixi.js';
+import { CanvasTextMetrics, cleanHash, type Container, type DestroyOptions, type Renderer } from 'pixi.js';
 import { killTweens } from './tweens';
 
 /**
@@ -31,4 +31,31 @@ function stopTweensWithin(node: Container): void {
  */
 export function forgetTextMeasures(): void {
   (CanvasTextMetrics as unknown as { _measurementCache: { clear(): void } })._measurementCache.clear();
+}
+
+type ResourceTables = { _managedResourceHashes: Array<{ context: Record<string, unknown>; hash: string }> };
+
+/**
+ * PixiJS keeps a table of the pieces it has drawn for each kind of piece, and a piece taken
+ * down leaves an empty slot there until ten thousand have gathered; a game takes down
+ * hundreds. Cleared between games, the tables hold only what is on the scene, as PixiJS's own
+ * clearing leaves them.
+ */
+export function clearRendererTables(renderer: Renderer): void {
+  for (const { context, hash } of (renderer.gc as unknown as ResourceTables)._managedResourceHashes) {
+    context[hash] = cleanHash(context[hash] as Record<string, unknown>);
+  }
+}
+
+let renderer: Renderer | null = null;
+
+/** The renderer whose tables are cleared between games; tests run without one. */
+export function useRenderer(next: Renderer): void {
+  renderer = next;
+}
+
+/** What a game leaves in the renderer's keeping, let go once the game is off the screen. */
+export function tidyAfterGame(): void {
+  forgetTextMeasures();
+  if (renderer) clearRendererTables(renderer);
 }

@@ -14,7 +14,7 @@ import { random } from './random';
 import { updateLives } from './rewards';
 import { resetData } from './rules/board';
 import type { LevelRecord } from './rules/levels';
-import { forgetTextMeasures } from './scene';
+import { tidyAfterGame } from './scene';
 import { startMusic } from './sound';
 import { getStage, state } from './state';
 import { testOptions } from './testMode';
@@ -234,7 +234,7 @@ export function hideGame(): void {
     onComplete: () => {
       board.resetColumns();
       board.clearFruitGauges();
-      forgetTextMeasures();
+      tidyAfterGame();
       showLevelSelection();
     },
   });
