@@ -81,12 +81,13 @@ export const atlasFiles = (page: AtlasPage, resolution: Resolution): string[] =>
 
 /** The spinning coin's own atlas, by the name the game looks it up under. */
 export const COIN_ATLAS = 'img/spritesheet/mc_coin.json';
-export const COIN_ATLAS_SOURCE = variants('img/spritesheet/mc_coin');
+const COIN_SHEET = 'img/spritesheet/mc_coin';
+export const COIN_ATLAS_SOURCE = variants(COIN_SHEET);
 
 /** Every file of the manifest's pictures at one resolution, the splash's page aside. */
 export const manifestPictureFiles = (resolution: Resolution): string[] => [
   ...ATLAS_PAGES.filter((page) => page !== 'splash').flatMap((page) => atlasFiles(page, resolution)),
-  ...sheetFiles('img/spritesheet/mc_coin', resolution),
+  ...sheetFiles(COIN_SHEET, resolution),
 ];
 
 export const VIDEO_IMAGES: readonly string[] = ['img/watchAd.png', 'img/loading.png'];
