@@ -1,10 +1,9 @@
-// The JS heap after a forced collection, after 5 and after 50 games of the soak bot.
+// The JS heap after a forced collection, after 5, 25 and 50 games of the soak bot.
 import { launch } from '../e2e/browser.mjs';
-import { heapAfterCollection, soakBot } from '../e2e/soakBot.mjs';
+import { HEAP_GAMES, heapAfterCollection, soakBot } from '../e2e/soakBot.mjs';
 
 const SEED = 1;
 const SPEED = 40;
-const GAMES = [5, 50];
 
 /**
  * The heap at each count of games; a fault the bot meets ends the run, and is told with the
@@ -16,19 +15,19 @@ export async function heapGrowth(url) {
   const page = await browser.newPage({ viewport: { width: 400, height: 640 } });
   await page.goto(`${url}?test&seed=${SEED}&speed=${SPEED}&ads=complete`);
   const bot = soakBot(page, { seed: SEED });
-  /** @type {Record<number, number>} */
+  /** @type {Record<number, { used: number, code: number }>} */
   const heap = {};
   let played = 0;
   let fault = null;
   try {
-    await bot.play(Math.max(...GAMES), async (n) => {
+    await bot.play(Math.max(...HEAP_GAMES), async (n) => {
       played = n;
-      if (GAMES.includes(n)) heap[n] = await heapAfterCollection(page);
+      if (HEAP_GAMES.includes(n)) heap[n] = await heapAfterCollection(page);
     });
   } catch (error) {
     fault = String(error instanceof Error ? error.message : error).split('\n')[0];
   }
   await browser.close();
-  const [few, many] = GAMES.map((n) => heap[n]);
-  return { seed: SEED, games: GAMES, few, many, ratio: many / few, relaunches: bot.relaunches(), played, fault };
+  const [few, many] = [HEAP_GAMES[0], HEAP_GAMES.at(-1) ?? 0].map((n) => heap[n]?.used);
+  return { seed: SEED, heap, few, many, ratio: many / few, relaunches: bot.relaunches(), played, fault };
 }

@@ -1,4 +1,5 @@
 // The benchmark's report: each measurement in a few readable lines, every figure with its unit.
+import { HEAP_GAMES, heapLines } from '../e2e/soakBot.mjs';
 import { summary, WINDOW_MS } from './fair.mjs';
 
 export const PHASES = /** @type {const} */ (['drop', 'wand', 'loop']);
@@ -110,18 +111,18 @@ export function printHeap(heap, limit) {
     console.log('heap: skipped (BENCH_HEAP=0)');
     return;
   }
-  const [few, many] = heap.games;
   if (heap.fault) {
-    const taken = heap.few ? `; ${kB(heap.few)} after ${few} games` : '';
+    const taken = heap.few ? `; ${kB(heap.few)} after ${HEAP_GAMES[0]} games` : '';
     console.log(
       `heap: the soak bot (seed ${heap.seed}) stopped after ${heap.played} games on a fault: ${heap.fault}${taken}`,
     );
     return;
   }
+  for (const line of heapLines(heap.heap)) console.log(line);
   const relaunched = heap.relaunches > 0 ? `; the bot relaunched the game ${heap.relaunches} times` : '';
   console.log(
-    `heap after a forced collection: ${kB(heap.few)} after ${few} games, ${kB(heap.many)} after ${many}, ` +
-      `ratio ${fixed(heap.ratio, 3)} (${heap.ratio <= limit ? 'within' : 'OVER'} the ${limit} limit)${relaunched}`,
+    `  the whole heap after ${HEAP_GAMES.at(-1)} games is ${fixed(heap.ratio, 3)} times that after ${HEAP_GAMES[0]} ` +
+      `(${heap.ratio <= limit ? 'within' : 'OVER'} the ${limit} limit)${relaunched}`,
   );
 }
 

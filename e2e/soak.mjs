@@ -1,7 +1,7 @@
 // The long soak: at least 200 whole games through taps, then the figures that must not
 // grow. SOAK_SEED replays a run, SOAK_GAMES and SOAK_SPEED change its length and pace.
 import { launch, serveDist } from './browser.mjs';
-import { figuresKeeper, heapAfterCollection, soakBot } from './soakBot.mjs';
+import { figuresKeeper, HEAP_GAMES, heapAfterCollection, heapLines, soakBot } from './soakBot.mjs';
 
 const seed = Number(process.env.SOAK_SEED ?? Math.floor(Math.random() * 2 ** 31));
 const games = Math.max(50, Number(process.env.SOAK_GAMES ?? 200));
@@ -17,22 +17,22 @@ const bot = soakBot(page, { seed, log: (line) => console.log(line) });
 const figures = figuresKeeper(page);
 /** @type {string[]} */
 const faults = [];
-/** @type {Record<number, number>} */
+/** @type {Record<number, { used: number, code: number }>} */
 const heap = {};
 let last = {};
 try {
   await bot.play(games, async (n, s) => {
     const { counts, change } = await figures.check(n, s);
     if (change) faults.push(change);
-    if (n === 5 || n === 50) heap[n] = await heapAfterCollection(page);
+    if (HEAP_GAMES.includes(n)) heap[n] = await heapAfterCollection(page);
     last = counts;
   });
 } catch (error) {
   faults.push(String(error instanceof Error ? error.message : error));
 }
-const ratio = heap[5] && heap[50] ? heap[50] / heap[5] : NaN;
+const ratio = heap[5] && heap[50] ? heap[50].used / heap[5].used : NaN;
 console.log(`scene after the last game ${JSON.stringify(last)}; compared ${figures.compared()} times`);
-console.log(`heap after game 5: ${heap[5]} B, after game 50: ${heap[50]} B, ratio ${ratio.toFixed(3)}`);
+for (const line of heapLines(heap)) console.log(line);
 if (bot.relaunches() > 0) console.log(`relaunched ${bot.relaunches()} times (the heap figures span a relaunch)`);
 if (!(ratio <= HEAP_GROWTH)) faults.push(`the heap grew by ${ratio.toFixed(3)} from game 5 to game 50`);
 await browser.close();

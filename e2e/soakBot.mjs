@@ -121,15 +121,62 @@ function levelProblems(s, table) {
 }
 
 /**
- * Heap in use after a forced collection, in bytes.
+ * The heap in use after a forced collection, in bytes, and the part of it that is the engine's
+ * compiled code (with the feedback it compiles from): that part grows while the engine
+ * optimises the functions that games keep calling, and stops once they are.
  * @param {Page} page
+ * @returns {Promise<{ used: number, code: number }>}
  */
 export async function heapAfterCollection(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  /** @type {string[]} */
+  const chunks = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  return usedSize;
+  return { used: usedSize, code: codeBytes(JSON.parse(chunks.join(''))) };
+}
+
+/**
+ * The bytes a heap snapshot counts as compiled code.
+ * @param {{ snapshot: { meta: { node_fields: string[], node_types: [string[]] } }, nodes: number[] }} snapshot
+ */
+export function codeBytes({ snapshot: { meta }, nodes }) {
+  const width = meta.node_fields.length;
+  const type = meta.node_fields.indexOf('type');
+  const size = meta.node_fields.indexOf('self_size');
+  const code = meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += width) if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
+/** Games after which the heap is read: early, once the engine's optimising has mostly settled, and late. */
+export const HEAP_GAMES = [5, 25, 50];
+
+/**
+ * The heap's lines for a report: the whole heap at each count of games and its growth from
+ * the first count to the last, then the same for its compiled code and for the rest.
+ * @param {Record<number, { used: number, code: number }>} heap
+ */
+export function heapLines(heap) {
+  const games = HEAP_GAMES.filter((n) => heap[n]);
+  const kB = (/** @type {number} */ bytes) => `${Math.round(bytes / 1000)} kB`;
+  /** @param {string} what @param {(h: { used: number, code: number }) => number} part */
+  const line = (what, part) => {
+    const figures = games.map((n) => `${kB(part(heap[n]))} after ${n}`).join(', ');
+    const growth = part(heap[games.at(-1) ?? 0]) / part(heap[games[0]]);
+    return `${what}: ${figures} games (${growth.toFixed(3)} times)`;
+  };
+  return games.length < 2
+    ? []
+    : [
+        line('heap after a forced collection', (h) => h.used),
+        line('  of it compiled code', (h) => h.code),
+        line('  the rest', (h) => h.used - h.code),
+      ];
 }
 
 /**
