@@ -351,9 +351,19 @@ export function soakBot(page, { seed, randomTaps = 0.15, log = () => {} }) {
     return tapTile(s);
   }
 
+  /**
+   * A tap on the open panel, then a wait for its slide away: each tap on it while it slides
+   * starts the slide again, so at a player's pace a bot tapping on would hold it open for good.
+   * @param {Point} point
+   */
+  async function closeAcknowledgement(point) {
+    await tap('close the acknowledgement', point);
+    await until((x) => !x.acknowledgementOpen, 3_000);
+  }
+
   /** One move on the level selection at rest. @param {Snapshot} s */
   async function homeMove(s) {
-    if (s.acknowledgementOpen) return tap('close the acknowledgement', rng.chance(0.5) ? AT.acknowledgement : AT.only);
+    if (s.acknowledgementOpen) return closeAcknowledgement(rng.chance(0.5) ? AT.acknowledgement : AT.only);
     if (s.lives === 0 && s.credit < PRICES.need_lives) return relaunch();
     const roll = rng.next();
     if (roll < 0.05) return tap('heart', AT.heart);
@@ -401,7 +411,7 @@ export function soakBot(page, { seed, randomTaps = 0.15, log = () => {} }) {
     for (let tries = 0; tries < 50; tries++) {
       const s = await checked();
       if (s.modal !== null) await answerDialog(s);
-      else if (s.acknowledgementOpen) await tap('close the acknowledgement', AT.acknowledgement);
+      else if (s.acknowledgementOpen) await closeAcknowledgement(AT.acknowledgement);
       else if (s.screen !== 'levelSelection' || s.page === null || s.pendingUnlock !== null)
         await until(() => false, 200);
       else {
