@@ -1,10 +1,12 @@
 import {
   CanvasTextMetrics,
+  CanvasTextSystem,
   Container,
   EventEmitter,
   GCManagedHash,
   GCSystem,
   Graphics,
+  Text,
   TextStyle,
   type GraphicsContext,
   type Renderer,
@@ -14,7 +16,7 @@ import { playOn, TIPS_SEEN, tap } from '../test/game';
 import { advanceFrames } from './clock';
 import { Ad_overlay } from './components/Ad_overlay';
 import { hideModal, showModal, showTip } from './dialogs';
-import { clearRendererTables, forgetTextMeasures } from './scene';
+import { clearRendererTables, clearTextSlots, forgetTextMeasures } from './scene';
 import { getStage, state } from './state';
 
 /** The drawings of every shape in a piece of the scene. */
@@ -86,5 +88,24 @@ describe("the renderer's tables of drawn pieces between games", () => {
     expect(Object.keys(table.items)).toEqual(['1', '3']);
     table.remove(pieces[0]);
     expect(table.items).toEqual({ 1: null, 3: pieces[2] });
+  });
+});
+
+describe("the renderer's table of drawn texts between games", () => {
+  it('keeps only the texts still shown, in the very table PixiJS goes on using', () => {
+    const renderer = { resolution: 1, texture: { initSource() {} } } as unknown as Renderer;
+    const texts = new CanvasTextSystem(renderer);
+    Object.assign(renderer, { canvasText: texts });
+    const [gone, shown, back] = ['120', '135', '120'].map((words) => new Text({ text: words }));
+    [gone, shown].forEach((text) => texts.getManagedTexture(text));
+    texts.decreaseReferenceCount(gone.styleKey);
+    const slots = () => (texts as unknown as { _activeTextures: Record<string, unknown> })._activeTextures;
+    expect(Object.keys(slots())).toEqual([gone.styleKey, shown.styleKey]);
+    clearTextSlots(renderer);
+    expect(Object.keys(slots())).toEqual([shown.styleKey]);
+    texts.getManagedTexture(back);
+    expect(texts.getReferenceCount(back.styleKey)).toBe(1);
+    texts.decreaseReferenceCount(shown.styleKey);
+    expect(texts.getReferenceCount(shown.styleKey)).toBe(0);
   });
 });

@@ -47,6 +47,20 @@ export function clearRendererTables(renderer: Renderer): void {
   }
 }
 
+type TextTextures = { _activeTextures: Record<string, unknown> | null };
+
+/**
+ * PixiJS keeps a slot for every text it has drawn, keyed by the words themselves, and leaves
+ * the slot empty rather than removing it once no text shows those words; a game's rolling
+ * counters pass hundreds of values, and the empty slots with their long keys would gather for
+ * good. Cleared between games, the table holds only the texts on show.
+ */
+export function clearTextSlots(renderer: Renderer): void {
+  const texts = (renderer as unknown as { canvasText?: TextTextures }).canvasText;
+  if (!texts?._activeTextures) return;
+  texts._activeTextures = Object.fromEntries(Object.entries(texts._activeTextures).filter(([, slot]) => slot !== null));
+}
+
 let renderer: Renderer | null = null;
 
 /** The renderer whose tables are cleared between games; tests run without one. */
@@ -57,5 +71,7 @@ export function useRenderer(next: Renderer): void {
 /** What a game leaves in the renderer's keeping, let go once the game is off the screen. */
 export function tidyAfterGame(): void {
   forgetTextMeasures();
-  if (renderer) clearRendererTables(renderer);
+  if (!renderer) return;
+  clearRendererTables(renderer);
+  clearTextSlots(renderer);
 }
