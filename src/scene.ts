@@ -56,9 +56,8 @@ type TextTextures = { _activeTextures: Record<string, unknown> | null };
  * good. Cleared between games, the table holds only the texts on show.
  */
 export function clearTextSlots(renderer: Renderer): void {
-  const texts = (renderer as unknown as { canvasText?: TextTextures }).canvasText;
-  if (!texts?._activeTextures) return;
-  texts._activeTextures = Object.fromEntries(Object.entries(texts._activeTextures).filter(([, slot]) => slot !== null));
+  const slots = (renderer as unknown as { canvasText?: TextTextures }).canvasText?._activeTextures ?? {};
+  for (const [words, slot] of Object.entries(slots)) if (slot === null) delete slots[words];
 }
 
 let renderer: Renderer | null = null;
