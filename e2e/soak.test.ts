@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { figuresKeeper, soakBot } from './soakBot.mjs';
 import { servedGame } from './suite';
 
-// A fixed seed keeps CI's run the same run; SOAK_SEED replays or explores another.
+// A fixed seed keeps CI's choices the same; SOAK_SEED replays or explores another.
 const SEED = Number(process.env.SOAK_SEED ?? 20240611);
 const GAMES = 6;
+// The bot's waits are on the page's pace, so a busy machine leads it down another path; it
+// plays on until two games have ended alike and their scenes could be compared.
+const MOST_GAMES = 16;
 
 describe('a restless player tapping through a few whole games', () => {
   const game = servedGame();
@@ -16,12 +19,13 @@ describe('a restless player tapping through a few whole games', () => {
     const bot = soakBot(page, { seed: SEED });
     const figures = figuresKeeper(page);
     const changes: string[] = [];
-    await bot.play(GAMES, async (n, s) => {
+    await bot.play(MOST_GAMES, async (n, s) => {
       const { change } = await figures.check(n, s);
       if (change) changes.push(change);
+      return n >= GAMES && figures.compared() > 0;
     });
     expect(changes).toEqual([]);
     expect(figures.compared()).toBeGreaterThan(0);
     await page.close();
-  }, 90_000);
+  }, 240_000);
 });

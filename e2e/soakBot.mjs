@@ -425,9 +425,10 @@ export function soakBot(page, { seed, randomTaps = 0.15, log = () => {} }) {
 
   /**
    * Plays games until `games` have ended (won, lost or quit), calling `afterGame` with the
-   * game's number and the rested snapshot once the level selection is back.
+   * game's number and the rested snapshot once the level selection is back; it ends the play
+   * early by resolving to true.
    * @param {number} games
-   * @param {(n: number, s: Snapshot) => Promise<void> | void} [afterGame]
+   * @param {(n: number, s: Snapshot) => Promise<boolean | void> | boolean | void} [afterGame]
    * @param {number} [gameBudgetMs] wall time one game may take before the bot calls it stuck
    */
   async function play(games, afterGame = () => {}, gameBudgetMs = 120_000) {
@@ -441,8 +442,9 @@ export function soakBot(page, { seed, randomTaps = 0.15, log = () => {} }) {
         inGame = false;
         n += 1;
         const rested = await restAtHome();
-        await afterGame(n, rested);
+        const enough = await afterGame(n, rested);
         log(`game ${n}: lives ${rested.lives}, credit ${rested.credit}`);
+        if (enough === true) return;
         since = Date.now();
       }
       if (Date.now() - since > gameBudgetMs) throw fail(`no game ended within ${gameBudgetMs} ms`);
