@@ -1,6 +1,6 @@
 // The JS heap after a forced collection, after 5, 25 and 50 games of the soak bot.
 import { launch } from '../e2e/browser.mjs';
-import { HEAP_GAMES, heapAfterCollection, soakBot } from '../e2e/soakBot.mjs';
+import { growthOf, HEAP_GAMES, heapAfterCollection, soakBot } from '../e2e/soakBot.mjs';
 
 const SEED = 1;
 const SPEED = 40;
@@ -15,7 +15,7 @@ export async function heapGrowth(url) {
   const page = await browser.newPage({ viewport: { width: 400, height: 640 } });
   await page.goto(`${url}?test&seed=${SEED}&speed=${SPEED}&ads=complete`);
   const bot = soakBot(page, { seed: SEED });
-  /** @type {Record<number, { used: number, code: number }>} */
+  /** @type {import('../e2e/soakBot.mjs').HeapReadings} */
   const heap = {};
   let played = 0;
   let fault = null;
@@ -28,6 +28,5 @@ export async function heapGrowth(url) {
     fault = String(error instanceof Error ? error.message : error).split('\n')[0];
   }
   await browser.close();
-  const [few, many] = [HEAP_GAMES[0], HEAP_GAMES.at(-1) ?? 0].map((n) => heap[n]?.used);
-  return { seed: SEED, heap, few, many, ratio: many / few, relaunches: bot.relaunches(), played, fault };
+  return { seed: SEED, heap, ratio: growthOf(heap), relaunches: bot.relaunches(), played, fault };
 }

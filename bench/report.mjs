@@ -112,7 +112,8 @@ export function printHeap(heap, limit) {
     return;
   }
   if (heap.fault) {
-    const taken = heap.few ? `; ${kB(heap.few)} after ${HEAP_GAMES[0]} games` : '';
+    const few = heap.heap[HEAP_GAMES[0]];
+    const taken = few ? `; ${kB(few.used)} after ${HEAP_GAMES[0]} games` : '';
     console.log(
       `heap: the soak bot (seed ${heap.seed}) stopped after ${heap.played} games on a fault: ${heap.fault}${taken}`,
     );

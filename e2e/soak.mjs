@@ -1,7 +1,7 @@
 // The long soak: at least 200 whole games through taps, then the figures that must not
 // grow. SOAK_SEED replays a run, SOAK_GAMES and SOAK_SPEED change its length and pace.
 import { launch, serveDist } from './browser.mjs';
-import { figuresKeeper, HEAP_GAMES, heapAfterCollection, heapLines, soakBot } from './soakBot.mjs';
+import { figuresKeeper, growthOf, HEAP_GAMES, heapAfterCollection, heapLines, soakBot } from './soakBot.mjs';
 
 const seed = Number(process.env.SOAK_SEED ?? Math.floor(Math.random() * 2 ** 31));
 const games = Math.max(50, Number(process.env.SOAK_GAMES ?? 200));
@@ -17,7 +17,7 @@ const bot = soakBot(page, { seed, log: (line) => console.log(line) });
 const figures = figuresKeeper(page);
 /** @type {string[]} */
 const faults = [];
-/** @type {Record<number, { used: number, code: number }>} */
+/** @type {import('./soakBot.mjs').HeapReadings} */
 const heap = {};
 let last = {};
 try {
@@ -30,11 +30,12 @@ try {
 } catch (error) {
   faults.push(String(error instanceof Error ? error.message : error));
 }
-const ratio = heap[5] && heap[50] ? heap[50].used / heap[5].used : NaN;
+const ratio = growthOf(heap);
 console.log(`scene after the last game ${JSON.stringify(last)}; compared ${figures.compared()} times`);
 for (const line of heapLines(heap)) console.log(line);
 if (bot.relaunches() > 0) console.log(`relaunched ${bot.relaunches()} times (the heap figures span a relaunch)`);
-if (!(ratio <= HEAP_GROWTH)) faults.push(`the heap grew by ${ratio.toFixed(3)} from game 5 to game 50`);
+if (!(ratio <= HEAP_GROWTH))
+  faults.push(`the heap grew by ${ratio.toFixed(3)} from game ${HEAP_GAMES[0]} to game ${HEAP_GAMES.at(-1)}`);
 await browser.close();
 await server.close();
 for (const fault of faults) console.log(`FAULT ${fault}`);

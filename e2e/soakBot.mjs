@@ -156,21 +156,32 @@ export function codeBytes({ snapshot: { meta }, nodes }) {
 /** Games after which the heap is read: early, once the engine's optimising has mostly settled, and late. */
 export const HEAP_GAMES = [5, 25, 50];
 
+/** @typedef {Record<number, { used: number, code: number }>} HeapReadings */
+
 /**
- * The heap's lines for a report: the whole heap at each count of games and its growth from
- * the first count to the last, then the same for its compiled code and for the rest.
- * @param {Record<number, { used: number, code: number }>} heap
+ * How many times a part of the heap (the whole unless told) grew from the first count of games
+ * to the last; NaN unless both were read.
+ * @param {HeapReadings} heap
+ * @param {(h: { used: number, code: number }) => number} [part]
+ */
+export function growthOf(heap, part = (h) => h.used) {
+  const [first, last] = [heap[HEAP_GAMES[0]], heap[HEAP_GAMES[HEAP_GAMES.length - 1]]];
+  return first && last ? part(last) / part(first) : NaN;
+}
+
+/**
+ * The heap's lines for a report, once the first and the last count of games are read: the
+ * whole heap at each count and its growth, then the same for its compiled code and for the rest.
+ * @param {HeapReadings} heap
  */
 export function heapLines(heap) {
-  const games = HEAP_GAMES.filter((n) => heap[n]);
   const kB = (/** @type {number} */ bytes) => `${Math.round(bytes / 1000)} kB`;
   /** @param {string} what @param {(h: { used: number, code: number }) => number} part */
   const line = (what, part) => {
-    const figures = games.map((n) => `${kB(part(heap[n]))} after ${n}`).join(', ');
-    const growth = part(heap[games.at(-1) ?? 0]) / part(heap[games[0]]);
-    return `${what}: ${figures} games (${growth.toFixed(3)} times)`;
+    const figures = HEAP_GAMES.filter((n) => heap[n]).map((n) => `${kB(part(heap[n]))} after ${n}`);
+    return `${what}: ${figures.join(', ')} games (${growthOf(heap, part).toFixed(3)} times)`;
   };
-  return games.length < 2
+  return Number.isNaN(growthOf(heap))
     ? []
     : [
         line('heap after a forced collection', (h) => h.used),
