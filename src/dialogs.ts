@@ -40,15 +40,31 @@ export function showGameEnd(): void {
   getStage().addChild(state.gameEnd);
 }
 
+/** The tips on screen, newest last. */
+function tipsOnStage(): Tip[] {
+  return getStage().children.filter((child): child is Tip => child instanceof Tip);
+}
+
+/** A tip under the one that closed is still on screen: it is the one outside events must reach now. */
+function tipClosed(): void {
+  state.tipLayer = tipsOnStage().at(-1) ?? null;
+}
+
 /**
  * A tip is met once in the life of the saved data: its flag is set and saved
  * as it is built, so a tip left open when the app closes counts as seen. An
- * earlier tip still open stays, under the new one.
+ * earlier tip still open stays, under the new one, and is on top again once
+ * the new one closes.
  */
 export function showTip(kind: TipKind, x: number, y: number): void {
-  const tip = new Tip(kind, x, y);
+  const tip = new Tip(kind, x, y, tipClosed);
   state.tip[TIP_FLAGS[kind]] = true;
   save('tip', state.tip);
   state.tipLayer = tip;
   getStage().addChild(tip);
+}
+
+/** A coin on its way or a decided game makes every tip on screen moot, the ones underneath included. */
+export function closeTips(): void {
+  for (const tip of tipsOnStage()) tip.removeMe();
 }

@@ -119,12 +119,12 @@ describe('the coin', () => {
     const { sounds, store } = playOn(BOARD, ALL_FRUITS);
     fill(3, 10);
     advanceFrames(SETTLE_MS);
-    const tip = { removeMe: vi.fn() };
-    state.tipLayer = tip as never;
+    showTip('intro_blocks', 200, 510);
+    const tip = state.tipLayer!;
     const t0 = clockNow();
     collect(3);
     expect(sounds.played).toEqual(['coin']);
-    expect(tip.removeMe).toHaveBeenCalledTimes(1);
+    expect([tip.destroyed, state.tipLayer]).toEqual([true, null]);
     expect([gauge(3).level, gauge(3).coinShowing]).toEqual([0, false]);
     const flying = state.animationLayer!.children.filter((child) => child instanceof Sprite);
     expect(flying.map((coin) => [coin.x, coin.y])).toEqual([[117, 119]]);

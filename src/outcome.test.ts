@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { frameTo, liveLetters, playOn, tap } from '../test/game';
 import { advanceFrames, clockNow } from './clock';
+import { showTip } from './dialogs';
 import { state } from './state';
 
 const topbar = () => state.topbar!;
@@ -92,14 +93,16 @@ describe('clicks, goal and outcome', () => {
 
   it('closes an open tip, dialog and settings overlay when the game is decided', () => {
     playOn('AB', { click: 1, tilesToClear: 10 });
-    const tip = { removeMe: vi.fn() };
+    showTip('intro_blocks', 200, 510);
+    const tip = state.tipLayer!;
     const modal = { removeModal: vi.fn() };
     const overlay = { remove: vi.fn() };
-    Object.assign(state, { tipLayer: tip, modal, container_settings_onTop: overlay });
+    Object.assign(state, { modal, container_settings_onTop: overlay });
     tap(0, 0);
     advanceFrames(1300);
-    Object.assign(state, { tipLayer: null, modal: null, container_settings_onTop: null });
-    expect([tip.removeMe, modal.removeModal, overlay.remove].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    Object.assign(state, { modal: null, container_settings_onTop: null });
+    expect([tip.destroyed, state.tipLayer]).toEqual([true, null]);
+    expect([modal.removeModal, overlay.remove].map((f) => f.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('never lowers the clicks below 0', () => {

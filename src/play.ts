@@ -1,4 +1,5 @@
 import { cancelTimer, setTimer } from './clock';
+import { closeTips } from './dialogs';
 import type { Column } from './components/Column';
 import type { Tile } from './components/Tile';
 import { crossTargets, wandTargets } from './rules/wandAndCross';
@@ -51,9 +52,9 @@ export function makeHorzVertFruitDisappear(column: Column, index: number): void 
   board.button_cross.decreaseAmount();
 }
 
-/** A decided game closes whatever covers the board: the tip, the dialog, the settings overlay. */
+/** A decided game closes whatever covers the board: the tips, the dialog, the settings overlay. */
 export function closeOverlaysForOutcome(): void {
-  state.tipLayer?.removeMe();
+  closeTips();
   state.modal?.removeModal();
   state.container_settings_onTop?.remove();
 }

@@ -11,11 +11,11 @@ import {
 import 'pixi.js/events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { boardOf, frameTo, freshLaunch, levelFor, liveLetters, playOn, tap } from '../test/game';
-import { fakeTexture, type MemoryStore } from '../test/helpers';
+import { fakeTexture, measuredAsAnotherBrowser, OTHER_BROWSERS, type MemoryStore } from '../test/helpers';
 import { advanceFrames, clockNow } from './clock';
 import { Button_cross } from './components/Button_cross';
 import { Button_magic } from './components/Button_magic';
-import { Tip } from './components/Tip';
+import { Tip, TIP_BUBBLE, TIP_TEXT_MARGIN } from './components/Tip';
 import type { TipKind } from './dialogs';
 import { font } from './fonts';
 import { COIN_ATLAS } from './manifest';
@@ -212,7 +212,9 @@ describe('each tip as it comes', () => {
     expect([panel.x, panel.y, panel.scale.x, panel.scale.y]).toEqual(want.panel);
     const { style } = txt;
     expect([txt.x, txt.y, style.wordWrap && style.wordWrapWidth, txt.text]).toEqual(want.text);
-    expect([style.fontFamily, style.fontSize, style.lineHeight]).toEqual([font(0), 14, 15]);
+    // Measuring the text puts the family names in quotes, as a font string wants them.
+    const families = (style.fontFamily as string[]).map((family) => family.replaceAll('"', ''));
+    expect([families, style.fontSize, style.lineHeight]).toEqual([font(0), 14, 15]);
     // Drawn bottom up: the dimming, the coin, the panel, the text, the button copy.
     const pieces = [tip.bg, tip.coin, panel, txt, tip.button_copy].filter((piece) => piece !== null);
     expect(tip.children.length).toBe(pieces.length);
@@ -236,6 +238,48 @@ describe('each tip as it comes', () => {
     const { t0 } = startGame(offers, unseen(...fresh));
     frameTo(t0, ARRIVAL_MS);
     expect(kindsOnStage()).toEqual(shown);
+  });
+});
+
+/**
+ * How far the text's box keeps from the inside of the bubble's rim, in canvas pixels: on the sides
+ * near the tail, where the layout fixes the text, and on the far sides, where the bubble grows.
+ */
+function clearance(tip: Tip) {
+  const { panel, txt } = tip;
+  // The body's rim inside the picture's edges, on the tail's sides.
+  const near = { x: 6, y: 16 };
+  const [sx, sy] = [panel.scale.x, panel.scale.y];
+  const ends = (from: number, size: number, origin: number, scale: number) =>
+    [(from - origin) / scale, (from + size - origin) / scale].sort((a, b) => a - b);
+  const [u0, u1] = ends(txt.x, txt.width, panel.x, sx);
+  const [v0, v1] = ends(txt.y, txt.height, panel.y, sy);
+  return {
+    near: Math.min((u0 - near.x) * Math.abs(sx), (v0 - near.y) * Math.abs(sy)),
+    far: Math.min(
+      (panel.width - TIP_BUBBLE.body.right - u1) * Math.abs(sx),
+      (panel.height - TIP_BUBBLE.body.bottom - v1) * Math.abs(sy),
+    ),
+  };
+}
+
+describe("each tip's text inside its bubble, in the game's own font, however a browser measures it", () => {
+  // The points the game asks for: the intro tip's, the goal tip's, the coin tip's at the last gauge.
+  it.each<[TipKind, number, number]>([
+    ['intro_blocks', 200, 510],
+    ['intro_blocks_to_clear', 350, 50],
+    ['coin', 272, 119],
+    ['magic', 0, 0],
+    ['cross', 0, 0],
+  ])('%s', (kind, x, y) => {
+    freshLaunch();
+    for (const k of OTHER_BROWSERS) {
+      const tip = measuredAsAnotherBrowser(k, () => new Tip(kind, x, y, () => undefined));
+      const { near, far } = clearance(tip);
+      expect(near, `near the tail, measured ${k} times`).toBeGreaterThanOrEqual(2);
+      expect(far, `on the far sides, measured ${k} times`).toBeGreaterThanOrEqual(TIP_TEXT_MARGIN - 1e-9);
+      tip.destroy();
+    }
   });
 });
 
@@ -348,11 +392,30 @@ describe('two tips at once', () => {
     // The release lands on the Cross tip's dimming, which does nothing with it.
     finger.press(...tilePoint(0, 0));
     finger.release(...tilePoint(0, 0));
-    expect([kindsOnStage(), state.tipLayer, magic.destroyed]).toEqual([['cross'], null, true]);
+    expect([kindsOnStage(), state.tipLayer, magic.destroyed]).toEqual([['cross'], cross, true]);
     advanceFrames(1000);
     expect(liveLetters()).toBe('ABC\nABC');
     finger.press(...tilePoint(0, 0));
     expect([kindsOnStage(), state.tipLayer, cross.destroyed]).toEqual([[], null, true]);
+  });
+
+  it('the coin tip under a goal tip is on top again once the goal tip closes, and the next tap closes it', () => {
+    // The intro tip seen in this launch: the goal tip waits for a fill that leaves a gauge short of full.
+    const { stage } = playOn(BOARD, { tilesAvailable: 2 }, unseen('intro_blocks', 'coin', 'intro_blocks_to_clear'));
+    expect(kindsOnStage()).toEqual(['intro_blocks']);
+    state.tipLayer!.removeMe();
+    fillFull(1);
+    gaugeRow().addValueToFruitGauge(0, 1);
+    advanceFrames(SETTLE_MS);
+    expect(kindsOnStage()).toEqual(['coin', 'intro_blocks_to_clear']);
+    const finger = pointerOn(stage);
+    finger.press(...tilePoint(2, 0));
+    finger.release(...tilePoint(2, 0));
+    expect([kindsOnStage(), state.tipLayer?.kind]).toEqual([['coin'], 'coin']);
+    finger.press(...tilePoint(2, 0));
+    finger.release(...tilePoint(2, 0));
+    advanceFrames(1000);
+    expect([kindsOnStage(), state.tipLayer, liveLetters()]).toEqual([[], null, 'AB\nAB']);
   });
 
   // One click to play: the C's win at once with a goal of 2, the lone D loses.
@@ -360,12 +423,12 @@ describe('two tips at once', () => {
     ['a coin flight', () => state.animationLayer!.showCoinAnimation({ x: 24, y: 119 }), [false, false]],
     ['a won game', () => tap(0, 0), [true, false]],
     ['a lost game', () => tap(2, 0), [false, true]],
-  ])('closing from outside, by %s, reaches only the newer tip', (_case, act, outcome) => {
+  ])('closing from outside, by %s, closes the tip underneath as well', (_case, act, outcome) => {
     playOn('AAB\nCCD', { ...BOTH, click: 1, tilesToClear: 2 }, unseen('cross', 'magic'));
-    const [cross] = tipsOnStage();
+    const [cross, magic] = tipsOnStage();
     act();
     advanceFrames(2000);
     expect([state.gameWon, state.gameLost]).toEqual(outcome);
-    expect([kindsOnStage(), state.tipLayer, cross.destroyed]).toEqual([['cross'], null, false]);
+    expect([kindsOnStage(), state.tipLayer, cross.destroyed, magic.destroyed]).toEqual([[], null, true, true]);
   });
 });

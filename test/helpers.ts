@@ -1,4 +1,4 @@
-import { Assets, Texture, TextureSource } from 'pixi.js';
+import { Assets, CanvasTextMetrics, Texture, TextureSource } from 'pixi.js';
 import { myLocalStorage, type TextStore } from '../src/myLocalStorage';
 import { useSoundBackend } from '../src/sound';
 
@@ -80,3 +80,40 @@ export function fakeTexture(path: string, width = 34, height = 34): Texture {
 export async function flushPromises(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
+
+interface TextMeasurer {
+  _context: CanvasRenderingContext2D & { measureText?: (text: string) => TextMetrics };
+  _measurementCache: { clear: () => void };
+}
+
+/**
+ * Runs `act` with every width the canvas measures times `k`, as a browser that measures the same
+ * text a few per cent apart would, and so breaks it into lines elsewhere.
+ */
+export function measuredAsAnotherBrowser<T>(k: number, act: () => T): T {
+  const metrics = CanvasTextMetrics as unknown as TextMeasurer;
+  const context = metrics._context;
+  const measure = Object.getPrototypeOf(context).measureText as (text: string) => TextMetrics;
+  context.measureText = (text: string) => {
+    const m = measure.call(context, text);
+    return {
+      width: m.width * k,
+      actualBoundingBoxLeft: m.actualBoundingBoxLeft * k,
+      actualBoundingBoxRight: m.actualBoundingBoxRight * k,
+      actualBoundingBoxAscent: m.actualBoundingBoxAscent,
+      actualBoundingBoxDescent: m.actualBoundingBoxDescent,
+      fontBoundingBoxAscent: m.fontBoundingBoxAscent,
+      fontBoundingBoxDescent: m.fontBoundingBoxDescent,
+    } as TextMetrics;
+  };
+  metrics._measurementCache.clear();
+  try {
+    return act();
+  } finally {
+    delete (context as Partial<TextMeasurer['_context']>).measureText;
+    metrics._measurementCache.clear();
+  }
+}
+
+/** Measures a few per cent apart either way, as the browsers that play the game do. */
+export const OTHER_BROWSERS = [0.96, 0.98, 1, 1.02, 1.04];

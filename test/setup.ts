@@ -1,7 +1,23 @@
 // Lets the scene-graph classes be built in Node: PixiJS asks its adapter for
 // canvases (text measuring, graphics), which @napi-rs/canvas provides.
-import { createCanvas, Image } from '@napi-rs/canvas';
+import { createRequire } from 'node:module';
+import { createCanvas, GlobalFonts, Image } from '@napi-rs/canvas';
 import { DOMAdapter, type Adapter } from 'pixi.js';
+import { myFonts } from '../src/fonts';
+
+// The game's own two fonts, from the very files the build bundles: without
+// them every text would be measured in whatever fonts the machine happens to
+// have, and a layout test would pass on one machine and fail on the next.
+const FONT_FILES: Record<(typeof myFonts)[number], string> = {
+  'Concert One': '@fontsource/concert-one/files/concert-one-latin-400-normal.woff2',
+  'Luckiest Guy': '@fontsource/luckiest-guy/files/luckiest-guy-latin-400-normal.woff2',
+};
+const resolve = createRequire(import.meta.url).resolve;
+for (const family of myFonts) {
+  if (!GlobalFonts.registerFromPath(resolve(FONT_FILES[family]), family)) {
+    throw new Error(`The font ${family} could not be registered for the tests`);
+  }
+}
 
 const nodeAdapter: Adapter = {
   createCanvas: (width = 1, height = 1) => createCanvas(width, height) as never,

@@ -2,7 +2,7 @@ import { Container, Sprite, Text, TextStyle } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { cancelTimer, setTimer, type Timer } from '../clock';
-import { showModal } from '../dialogs';
+import { closeTips, showModal } from '../dialogs';
 import { font } from '../fonts';
 import { creditCoin } from '../rewards';
 import { state } from '../state';
@@ -147,7 +147,7 @@ export class AnimationLayer extends Container {
    * game is left meanwhile.
    */
   showCoinAnimation(pos: { x: number; y: number }): void {
-    state.tipLayer?.removeMe();
+    closeTips();
     const coin = picture('img/coin.png');
     coin.position.set(pos.x, pos.y);
     this.addChild(coin);

@@ -1,7 +1,7 @@
 import { Container, Graphics, Sprite, Text, type TextStyleOptions } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture, tex } from '../assets';
-import { brightnessOf } from '../brightness';
+import { brightenable, brightnessOf } from '../brightness';
 import { clearHighlight, darkHighlight, lightHighlight } from '../controls';
 import { font } from '../fonts';
 import type { LevelRecord } from '../rules/levels';
@@ -28,8 +28,8 @@ export class LevelButton extends Container {
   data: LevelRecord;
   image!: Sprite;
   highlight!: Graphics;
-  lock_1: Sprite | null = null;
-  lock_2: Sprite | null = null;
+  lock_1: Container | null = null;
+  lock_2: Container | null = null;
   txt: Text | null = null;
   /** Set by a press on this button; only a release that follows it starts the level. */
   pressed = false;
@@ -48,8 +48,8 @@ export class LevelButton extends Container {
     this.highlight.alpha = 0;
     this.addChild(this.image, this.highlight);
     if (locked) {
-      this.lock_2 = picture('img/levelButton_lock_2.png');
-      this.lock_1 = picture('img/levelButton_lock_1.png');
+      this.lock_2 = brightenable(picture('img/levelButton_lock_2.png'));
+      this.lock_1 = brightenable(picture('img/levelButton_lock_1.png'));
       this.addChild(this.lock_2, this.lock_1);
     } else {
       this.showNumber();
@@ -84,7 +84,7 @@ export class LevelButton extends Container {
     });
   }
 
-  private lockSteps(lock: Sprite, dx: number, onLit?: () => void): gsap.core.Timeline {
+  private lockSteps(lock: Container, dx: number, onLit?: () => void): gsap.core.Timeline {
     return gsap
       .timeline({ delay: 0.5 })
       .to(brightnessOf(lock), { value: 2, duration: 0.2 })

@@ -1,5 +1,5 @@
-import { Container, Graphics, Text, type Sprite } from 'pixi.js';
-import { picture } from '../assets';
+import { Container, Graphics, NineSliceSprite, Text, type Sprite } from 'pixi.js';
+import { picture, tex } from '../assets';
 import type { TipKind } from '../dialogs';
 import { font } from '../fonts';
 import { Height, Width } from '../rules/fit';
@@ -23,6 +23,22 @@ interface TipLayout {
   /** The special tips show a copy of their button, lying exactly over the board's one. */
   copy?: { make: () => Button_booster; x: number };
 }
+
+/**
+ * The bubble's picture, in its own pixels: the tail fills the top-left corner,
+ * the rounded corners the others; only the parts between them stretch. Its body
+ * (rim included) ends `body` inside the right and bottom edges.
+ */
+export const TIP_BUBBLE = {
+  slices: { leftWidth: 48, topHeight: 32, rightWidth: 20, bottomHeight: 20 },
+  body: { right: 6, bottom: 9 },
+} as const;
+/**
+ * Clear space between the text and the bubble's far edges, in canvas pixels.
+ * Browsers measure a text a few per cent apart and so break it into lines
+ * differently: the bubble grows to hold the text as this browser lays it out.
+ */
+export const TIP_TEXT_MARGIN = 6;
 
 /** The special buttons' height on the board. */
 const BUTTON_Y = 27;
@@ -80,13 +96,16 @@ export class Tip extends Container {
   readonly kind: TipKind;
   bg!: Graphics;
   coin: Sprite | null = null;
-  panel!: Sprite;
+  panel!: NineSliceSprite;
   txt!: Text;
   button_copy: Button_booster | null = null;
 
-  constructor(kind: TipKind, x: number, y: number) {
+  private readonly onClosed: () => void;
+
+  constructor(kind: TipKind, x: number, y: number, onClosed: () => void) {
     super();
     this.kind = kind;
+    this.onClosed = onClosed;
     this.setLayout(LAYOUTS[kind](x, y));
     this.setInteraction();
   }
@@ -96,7 +115,9 @@ export class Tip extends Container {
     this.bg.alpha = 0.3;
     this.addChild(this.bg);
     if (layout.coinAt) this.coin = this.addChild(at(picture('img/coin.png'), layout.coinAt));
-    this.panel = this.addChild(at(picture('img/panel_tip.png', 0), layout.panelAt));
+    this.panel = this.addChild(
+      at(new NineSliceSprite({ texture: tex('img/panel_tip.png'), ...TIP_BUBBLE.slices }), layout.panelAt),
+    );
     this.panel.scale.set(...layout.panelScale);
     this.txt = new Text({
       text: layout.text,
@@ -110,6 +131,7 @@ export class Tip extends Container {
       },
     });
     this.addChild(at(this.txt, layout.textAt));
+    fitBubble(this.panel, this.txt);
     if (layout.copy) {
       const boardY = state.gameBoard?.y ?? 0;
       this.button_copy = this.addChild(at(layout.copy.make(), [layout.copy.x, boardY + BUTTON_Y]));
@@ -123,11 +145,22 @@ export class Tip extends Container {
     this.button_copy?.on('pointerup', () => this.removeMe());
   }
 
-  /** An older tip closing leaves `tipLayer` to the newer one, which outside events still close. */
+  /** Closing twice (a press and an outside close in one moment) tells its owner once. */
   removeMe(): void {
-    if (state.tipLayer === this) state.tipLayer = null;
+    if (this.destroyed) return;
     takeDown(this);
+    this.onClosed();
   }
+}
+
+/** Grows the bubble away from its corner until the text keeps its margin inside the body. */
+function fitBubble(panel: NineSliceSprite, text: Text): void {
+  const reach = (from: number, size: number, origin: number, scale: number) =>
+    Math.max((from - origin) / scale, (from + size - origin) / scale) + TIP_TEXT_MARGIN / Math.abs(scale);
+  const { body } = TIP_BUBBLE;
+  const { width, height } = panel.texture;
+  panel.width = Math.max(width, reach(text.x, text.width, panel.x, panel.scale.x) + body.right);
+  panel.height = Math.max(height, reach(text.y, text.height, panel.y, panel.scale.y) + body.bottom);
 }
 
 function at<T extends Container>(piece: T, [x, y]: Point): T {
