@@ -1,7 +1,7 @@
 import { GameEnd_animation } from './components/GameEnd_animation';
 import { Modal, type ModalMode } from './components/Modal';
 import { Tip } from './components/Tip';
-import { save } from './saved';
+import { markTipSeen } from './progress';
 import { getStage, state } from './state';
 import { takeDown } from './scene';
 
@@ -58,8 +58,7 @@ function tipClosed(): void {
  */
 export function showTip(kind: TipKind, x: number, y: number): void {
   const tip = new Tip(kind, x, y, tipClosed);
-  state.tip[TIP_FLAGS[kind]] = true;
-  save('tip', state.tip);
+  markTipSeen(TIP_FLAGS[kind]);
   state.tipLayer = tip;
   getStage().addChild(tip);
 }

@@ -33,9 +33,7 @@ describe('arming', () => {
   });
 
   it('does not arm with an empty stock', () => {
-    playOn('AB', BOTH);
-    magic().amount = 0;
-    cross().amount = 0;
+    playOn('AB', BOTH, { magic: '"0"', cross: '"0"' });
     release(magic());
     release(cross());
     expect([magic().magicOn, cross().crossOn]).toEqual([false, false]);
@@ -139,8 +137,8 @@ describe('the Cross', () => {
        BABA
        ABAB`,
       BOTH,
+      { cross: '"1"' },
     );
-    cross().amount = 1;
     release(cross());
     const t0 = clockNow();
     tap(0, 0);

@@ -1,7 +1,9 @@
 import { setTimer } from './clock';
 import { Ad_overlay } from './components/Ad_overlay';
 import { Ads, takeOffOverlay } from './components/Ads';
+import type { Counter_credit } from './components/Counter_credit';
 import { showModal } from './dialogs';
+import { changeCredit, purchaseSpecial, type SpecialKind } from './progress';
 import { MAX_LIVES, prices, rewards } from './rules/prices';
 import { getStage, state } from './state';
 
@@ -27,23 +29,27 @@ export function heartReleased(): void {
   showModal(livesCounted() >= MAX_LIVES ? 'full_lives' : 'need_lives');
 }
 
-/** Changes the balance through the credit counter of the top bar, which saves and shows it. */
+/** The balance changes, and is saved, at once; the credit counter of the top bar, where there is one, shows it. */
 export function updateCredit(value: number): void {
-  state.topbar?.updateCredit(value);
+  state.topbar?.counter_credit.updateCredit(changeCredit(value));
 }
 
+/** Credits given, with their text rising from the counter; `callback` runs when it is gone, or at once unseen. */
 export function creditCredit(value: number, callback: () => void): void {
-  state.topbar?.counter_credit.creditCredit(value, callback);
+  const change = changeCredit(value);
+  const counter = state.topbar?.counter_credit;
+  if (counter) counter.creditCredit(change, callback);
+  else callback();
 }
 
-export function debitCredit(value: number, callback: () => void): void {
-  state.topbar?.counter_credit.debitCredit(value, callback);
+function debitCredit(counter: Counter_credit, value: number, callback: () => void): void {
+  counter.debitCredit(changeCredit(-value), callback);
 }
 
-/** A coin has landed on the credit counter: one credit more, saved and shown at once. */
+/** A coin has landed on the credit counter: one credit more, saved, and on show at once. */
 export function creditCoin(): void {
-  state.credit += rewards.coin;
-  updateCredit(0);
+  const { after } = changeCredit(rewards.coin);
+  state.topbar?.counter_credit.updateCredit({ before: after, after });
 }
 
 /**
@@ -53,14 +59,19 @@ export function creditCoin(): void {
  */
 function pay(price: number, give: () => void): boolean {
   if (!state.topbar || state.credit < price) return false;
-  debitCredit(price, give);
+  debitCredit(state.topbar.counter_credit, price, give);
   return true;
 }
 
-export function buySpecial(kind: 'cross' | 'magic'): void {
+/** The price and the special change hands together, at the debit; the special shows when its price has gone. */
+export function buySpecial(kind: SpecialKind): void {
   setTimer(() => {
+    const counter = state.topbar?.counter_credit;
+    const before = state.credit;
+    if (!counter || !purchaseSpecial(kind, prices[kind])) return;
     const board = state.gameBoard;
-    pay(prices[kind], () => (kind === 'cross' ? board?.button_cross : board?.button_magic)?.increaseAmount(1));
+    const button = kind === 'cross' ? board?.button_cross : board?.button_magic;
+    counter.debitCredit({ before, after: state.credit }, () => button?.increaseAmount());
   }, PAY_SPECIAL_MS);
 }
 

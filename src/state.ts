@@ -13,6 +13,7 @@ import type { Modal } from './components/Modal';
 import type { SplashScreen } from './components/SplashScreen';
 import type { Tip } from './components/Tip';
 import type { Topbar } from './components/Topbar';
+import type { LevelRecord } from './rules/levels';
 import { savedDefault, type SoundSetting, type TipFlags } from './saved';
 
 /** Which screen the player is on; "moving" while the screens slide between them. */
@@ -20,7 +21,8 @@ export type Screen = 'splash' | 'logo' | 'levelSelection' | 'game' | 'moving';
 
 /**
  * The state every screen shares. Each value has one owner that changes it;
- * the others only read it.
+ * the others only read it. The player's progress is changed by the progress
+ * module alone.
  */
 export interface SharedState {
   lives: number;
@@ -29,6 +31,8 @@ export interface SharedState {
   special_cross: number;
   tip: TipFlags;
   sound: SoundSetting;
+  /** The level table, once read: when the level selection is first built. */
+  levels: LevelRecord[] | null;
   gameWon: boolean;
   gameLost: boolean;
   isTileFalling: boolean;
@@ -60,6 +64,7 @@ function startValues(): SharedState {
     special_cross: savedDefault('cross'),
     tip: savedDefault('tip'),
     sound: savedDefault('soundSetting'),
+    levels: null,
     gameWon: false,
     gameLost: false,
     isTileFalling: false,

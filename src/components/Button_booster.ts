@@ -1,10 +1,8 @@
 import { Container, Graphics } from 'pixi.js';
 import { picture } from '../assets';
-import { save } from '../saved';
+import { stockOf, useSpecial, type SpecialKind } from '../progress';
 import { state } from '../state';
 import { Notification_circle } from './Notification_circle';
-
-export type SpecialKind = 'magic' | 'cross';
 
 /**
  * The board's button is the one that arms and holds the stock; a purchase
@@ -19,6 +17,7 @@ export type BoosterRole = 'board' | 'decoration' | 'tip';
  * badge, arming (only one special at a time) and the blinking tiles.
  */
 export abstract class Button_booster extends Container {
+  /** The stock as the badge shows it: a bought special shows once its price has been seen to go. */
   amount: number;
   highlight!: Graphics;
   notification_circle!: Notification_circle;
@@ -30,19 +29,9 @@ export abstract class Button_booster extends Container {
     super();
     this.kind = kind;
     this.role = role;
-    this.amount = this.stock;
+    this.amount = stockOf(kind);
     this.setLayout();
     this.setInteraction();
-  }
-
-  private get stock(): number {
-    return this.kind === 'magic' ? state.special_magic : state.special_cross;
-  }
-
-  private set stock(value: number) {
-    if (this.kind === 'magic') state.special_magic = value;
-    else state.special_cross = value;
-    save(this.kind, value);
   }
 
   setLayout(): void {
@@ -85,7 +74,7 @@ export abstract class Button_booster extends Container {
     if (!this.accepts()) return;
     // An empty stock is offered for sale instead; it never arms. The copy in
     // the dialog asks for the dialog already open, which is refused.
-    if (this.role === 'decoration' || this.amount === 0) this.offerPurchase();
+    if (this.role === 'decoration' || stockOf(this.kind) === 0) this.offerPurchase();
     else this.toggle_on(!this.armed);
   }
 
@@ -102,22 +91,19 @@ export abstract class Button_booster extends Container {
     state.gameBoard?.blinkAllTiles(on);
   }
 
-  /** One special used: the stock goes down, is saved, and the tiles stop blinking. */
+  /** One special used: the stock goes down, and the tiles stop blinking. */
   decreaseAmount(): void {
-    this.setAmount(Math.max(0, this.amount - 1));
+    useSpecial(this.kind);
+    this.amount = stockOf(this.kind);
     this.notification_circle.updateAmount(this.amount);
     this.highlight.alpha = 0;
     state.gameBoard?.blinkAllTiles(false);
   }
 
-  increaseAmount(n: number): void {
-    this.setAmount(this.amount + n);
+  /** A bought special, already in the stock, now shows on the badge. */
+  increaseAmount(): void {
+    this.amount = stockOf(this.kind);
     this.notification_circle.increaseAmount(this.amount);
-  }
-
-  private setAmount(value: number): void {
-    this.amount = value;
-    this.stock = value;
   }
 
   reset(): void {

@@ -1,7 +1,8 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { picture } from '../assets';
 import { wireFeedback } from '../controls';
-import { save, type SoundSetting } from '../saved';
+import { setSound } from '../progress';
+import type { SoundSetting } from '../saved';
 import { state } from '../state';
 
 /** A round toggle of the sound settings: its on picture lies over its off picture and shows while its setting is on. */
@@ -39,10 +40,7 @@ export abstract class Button_toggle extends Container {
 
   /** Flips this toggle's setting, saves the whole record and shows it; the new value is returned. */
   protected flip(): boolean {
-    const { musicOn, soundOn } = state.sound;
-    // Built afresh so that the record is always saved with its fields in the same order.
-    state.sound = { musicOn, soundOn, [this.setting]: !state.sound[this.setting] };
-    save('soundSetting', state.sound);
+    setSound(this.setting, !state.sound[this.setting]);
     this.updateStatus();
     return state.sound[this.setting];
   }

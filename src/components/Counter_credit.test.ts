@@ -2,7 +2,7 @@ import { Text } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { freshLaunch, frameTo } from '../../test/game';
 import { clockNow } from '../clock';
-import { creditCoin } from '../rewards';
+import { creditCoin, creditCredit, updateCredit } from '../rewards';
 import { state } from '../state';
 import { Counter_credit } from './Counter_credit';
 
@@ -10,7 +10,7 @@ import { Counter_credit } from './Counter_credit';
 function counterWith(credits: number) {
   const launch = freshLaunch({ credits: JSON.stringify(String(credits)) });
   const counter = new Counter_credit();
-  state.topbar = { counter_credit: counter, updateCredit: (v: number) => counter.updateCredit(v) } as never;
+  state.topbar = { counter_credit: counter } as never;
   return { ...launch, counter, shown: () => Number(counter.txt.text) };
 }
 
@@ -20,9 +20,9 @@ const flyingText = (counter: Counter_credit) =>
 
 describe('the rolling balance', () => {
   it('changes and saves the balance at once, and rolls the number on show over 1.2 s', () => {
-    const { counter, store, shown } = counterWith(30);
+    const { store, shown } = counterWith(30);
     const t0 = clockNow();
-    counter.updateCredit(-12);
+    updateCredit(-12);
     expect([state.credit, store.values.get('credits'), shown()]).toEqual([18, '"18"', 30]);
     frameTo(t0, 600);
     expect(shown()).toBeGreaterThan(18);
@@ -32,11 +32,11 @@ describe('the rolling balance', () => {
   });
 
   it('lets a newer change take over the number from the balance before it', () => {
-    const { counter, shown } = counterWith(30);
+    const { shown } = counterWith(30);
     const t0 = clockNow();
-    counter.updateCredit(-12);
+    updateCredit(-12);
     frameTo(t0, 500);
-    counter.updateCredit(5);
+    updateCredit(5);
     expect(shown()).toBe(18);
     // The older roll would have settled on 18 by now.
     frameTo(t0, 1250);
@@ -46,9 +46,9 @@ describe('the rolling balance', () => {
   });
 
   it('shows a coin landing halfway through a 12-credit debit from 30 as 19 at once, and keeps it', () => {
-    const { counter, shown } = counterWith(30);
+    const { shown } = counterWith(30);
     const t0 = clockNow();
-    counter.debitCredit(12, () => {});
+    updateCredit(-12);
     frameTo(t0, 500);
     creditCoin();
     expect([state.credit, shown()]).toEqual([19, 19]);
@@ -61,11 +61,11 @@ describe('the credit and debit texts', () => {
   it.each([
     ['credit', 'creditCredit', '+ 20', 17 - 30, 1500, ['coin']],
     ['debit', 'debitCredit', '- 20', 17 + 70, 1300, []],
-  ] as const)('a %s shows "%s", moves, then is gone when its callback runs', (_k, method, label, y, endMs, heard) => {
+  ] as const)('a %s shows "%s", moves, then is gone when its callback runs', (kind, method, label, y, endMs, heard) => {
     const { counter, sounds } = counterWith(30);
     const done = vi.fn();
     const t0 = clockNow();
-    counter[method](20, done);
+    counter[method](kind === 'credit' ? { before: 30, after: 50 } : { before: 30, after: 10 }, done);
     const text = flyingText(counter);
     expect([text.text, text.x, text.y, text.alpha]).toEqual([label, 85, 17, 0]);
     expect(sounds.played).toEqual(heard);
@@ -77,5 +77,12 @@ describe('the credit and debit texts', () => {
     expect([done.mock.calls.length, flyingText(counter)]).toEqual([1, undefined]);
     frameTo(t0, endMs + 1000);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('credits reach the balance, and are saved, even with no top bar to show them', () => {
+    const { store } = freshLaunch({ credits: JSON.stringify('30') });
+    const done = vi.fn();
+    creditCredit(20, done);
+    expect([state.credit, store.values.get('credits'), done.mock.calls.length]).toEqual([50, '"50"', 1]);
   });
 });

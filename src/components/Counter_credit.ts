@@ -2,7 +2,6 @@ import { Container, Sprite, Text, TextStyle } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture, tex } from '../assets';
 import { font } from '../fonts';
-import { save } from '../saved';
 import { playSound } from '../sound';
 import { state } from '../state';
 import { ease } from '../tweens';
@@ -25,6 +24,12 @@ const FLIGHTS = {
   credit: { sign: '+', first: -30, pause: 0.5, last: -10 },
   debit: { sign: '-', first: 70, pause: 0.3, last: 10 },
 } as const;
+
+/** The balance before and after a change. */
+export interface BalanceChange {
+  before: number;
+  after: number;
+}
 
 /** The credit balance in the top bar, with its rolling number and the texts of credits coming and going. */
 export class Counter_credit extends Container {
@@ -49,23 +54,20 @@ export class Counter_credit extends Container {
     this.addChild(new Sprite(tex('img/counter_credit.png')), coin, this.txt);
   }
 
-  /** The balance changes and is saved at once; only the number on show takes its time. */
-  updateCredit(value: number): void {
-    const before = state.credit;
-    state.credit = Math.max(0, before + value);
-    save('credits', state.credit);
-    this.roll(before, state.credit);
+  /** Shows a change of the balance, made and saved elsewhere: the number on show takes its time to follow. */
+  updateCredit({ before, after }: BalanceChange): void {
+    this.roll(before, after);
   }
 
-  creditCredit(value: number, callback: () => void): void {
-    this.updateCredit(value);
+  creditCredit(change: BalanceChange, callback: () => void): void {
+    this.updateCredit(change);
     playSound('coin');
-    this.fly('credit', value, callback);
+    this.fly('credit', change.after - change.before, callback);
   }
 
-  debitCredit(value: number, callback: () => void): void {
-    this.updateCredit(-value);
-    this.fly('debit', value, callback);
+  debitCredit(change: BalanceChange, callback: () => void): void {
+    this.updateCredit(change);
+    this.fly('debit', change.before - change.after, callback);
   }
 
   /** The newest change owns the number: a roll still running gives way to it. */

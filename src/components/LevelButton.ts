@@ -70,18 +70,12 @@ export class LevelButton extends Container {
     this.image.texture = tex(starsImage(this.data.stars));
   }
 
-  /**
-   * The lock lights up, splits and fades; then the level opens. `onUnlocked`
-   * runs once the record is open, when the table can be written.
-   */
-  playUnlockAnimation(onUnlocked?: () => void): void {
+  /** The lock lights up, splits and fades; the level was opened with the win that earned it, and now shows so. */
+  playUnlockAnimation(): void {
     const { lock_1, lock_2 } = this;
     if (!lock_1 || !lock_2) return;
     this.lockSteps(lock_1, -5);
-    this.lockSteps(lock_2, 5, () => playSound('unlock')).call(() => {
-      this.open();
-      onUnlocked?.();
-    });
+    this.lockSteps(lock_2, 5, () => playSound('unlock')).call(() => this.open());
   }
 
   private lockSteps(lock: Container, dx: number, onLit?: () => void): gsap.core.Timeline {
@@ -100,7 +94,6 @@ export class LevelButton extends Container {
     this.lock_2 = null;
     this.image.texture = tex(starsImage(0));
     this.showNumber();
-    this.data.locked = false;
   }
 
   private showNumber(): void {
@@ -109,9 +102,9 @@ export class LevelButton extends Container {
     this.addChild(this.txt);
   }
 
-  /** A closed level, and one still unlocking, takes no part in any event. */
+  /** A level on show as closed, or still unlocking, takes no part in any event. */
   private whenOpen(action: () => void): void {
-    if (!this.data.locked) action();
+    if (!this.lock_1) action();
   }
 
   private press(): void {

@@ -100,24 +100,27 @@ describe('the level table as the level selection is built', () => {
 });
 
 describe('the stars of a won game', () => {
-  it('only ever rise, show on the button at once, mark the next locked level, and are not written', () => {
+  it('only ever rise, show on the button at once, open the next locked level, and are saved with the win', () => {
     const { store, selection } = build(stored(table(3)));
     const three = buttonOf(selection, 3);
     selection.updateLevelStars(3, 0);
-    expect([selection.levelsArray[2].stars, selection.unlockLevelButton]).toEqual([0, null]);
+    expect([selection.levelsArray[2].stars, selection.unlockLevelButton, tableWrites(store)]).toEqual([0, null, []]);
     selection.updateLevelStars(3, 2);
     expect([selection.levelsArray[2].stars, looks(three).image]).toEqual([2, '_2']);
     expect(selection.unlockLevelButton).toBe(buttonOf(selection, 4));
+    // The next level is open at once; its button shows it only with its unlock, once the player is back.
+    expect([selection.levelsArray[3].locked, looks(buttonOf(selection, 4)).lock]).toEqual([false, true]);
     selection.updateLevelStars(3, 1);
     expect([selection.levelsArray[2].stars, looks(three).image]).toEqual([2, '_2']);
+    // A better result on a level whose next one is open is saved as well.
     selection.updateLevelStars(2, 3);
     expect([selection.levelsArray[1].stars, selection.unlockLevelButton?.data.level]).toEqual([3, 4]);
-    expect(tableWrites(store)).toEqual([]);
+    expect(tableWrites(store)).toEqual([table(4, { 3: 2 }), table(4, { 2: 3, 3: 2 })]);
   });
 });
 
 describe('the unlock of the next level', () => {
-  it('lights the lock, splits it with its sound and, 1.7 s on, opens the level and writes the whole table', () => {
+  it('lights the lock, splits it with its sound and, 1.7 s on, shows the level open, as the win saved it', () => {
     const { store, sounds, selection } = build(stored(table(3)));
     const four = buttonOf(selection, 4);
     selection.updateLevelStars(3, 2);
@@ -130,11 +133,11 @@ describe('the unlock of the next level', () => {
     expect(sounds.played).toEqual(['unlock']);
     // Still closed while it unlocks: a press gives no sound.
     press(four);
+    const expected = table(4, { 3: 2 });
     frameTo(t0, 1690);
-    expect([four.data.locked, looks(four).lock, tableWrites(store)]).toEqual([true, true, []]);
+    expect([looks(four).lock, tableWrites(store)]).toEqual([true, [expected]]);
     frameTo(t0, 1700);
     expect(looks(four)).toEqual({ image: '_0', number: '4', lock: false });
-    const expected = table(4, { 3: 2 });
     expect(selection.levelsArray).toEqual(expected);
     expect(tableWrites(store)).toEqual([expected]);
     expect(sounds.played).toEqual(['unlock']);

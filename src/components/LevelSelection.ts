@@ -3,8 +3,8 @@ import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { font } from '../fonts';
 import type { LevelRecord } from '../rules/levels';
-import { LEVELS_PER_PAGE, PAGE_X, pageAt, pageMoveForUnlock, pagerTarget, starsVerdict } from '../rules/progression';
-import { readSaved, save } from '../saved';
+import { LEVELS_PER_PAGE, PAGE_X, pageAt, pageMoveForUnlock, pagerTarget } from '../rules/progression';
+import { levelTable, recordWin } from '../progress';
 import { Button_arrow } from './Button_arrow';
 import { LevelButton, levelNumberStyle } from './LevelButton';
 
@@ -52,11 +52,8 @@ export class LevelSelection extends Container {
     this.unlockLevelButton = null;
   }
 
-  /** The stored table as it is, or the built-in one, which is stored at once. */
   setLevels(): void {
-    const { value, stored } = readSaved('levelsArray');
-    this.levelsArray = value;
-    if (!stored) save('levelsArray', value);
+    this.levelsArray = levelTable();
   }
 
   setLayout(): void {
@@ -110,11 +107,10 @@ export class LevelSelection extends Container {
     });
   }
 
-  /** A won game's stars: kept only when they beat the best, and a first rise may open the next level. */
+  /** A won game's stars: kept only when they beat the best, and a first rise opens the next level, shown later. */
   updateLevelStars(level: number, stars: number): void {
-    const verdict = starsVerdict(this.levelsArray, level, stars);
+    const verdict = recordWin(level, stars);
     if (!verdict.raised) return;
-    this.levelsArray[level - 1].stars = stars;
     this.levelButtons[level - 1].updateStarsOnButton();
     if (verdict.unlock !== null) this.unlockLevelButton = this.levelButtons[verdict.unlock - 1];
   }
@@ -141,7 +137,7 @@ export class LevelSelection extends Container {
 
   private unlock(button: LevelButton): void {
     this.unlockLevelButton = null;
-    button.playUnlockAnimation(() => save('levelsArray', this.levelsArray));
+    button.playUnlockAnimation();
   }
 
   /** The last release wins: a slide under way is dropped for the new one. */

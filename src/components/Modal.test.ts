@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { frameTo, playOn } from '../../test/game';
 import { clockNow } from '../clock';
 import { showModal } from '../dialogs';
-import { heartReleased } from '../rewards';
+import { heartReleased, updateCredit } from '../rewards';
 import type { ModalMode } from '../rules/dialogs';
 import { state } from '../state';
 import { Button_cross } from './Button_cross';
@@ -151,7 +151,7 @@ describe('buying a special', () => {
     const t0 = clockNow();
     release(button(1));
     frameTo(t0, 200);
-    state.topbar!.updateCredit(-5);
+    updateCredit(-5);
     frameTo(t0, 3000);
     expect([state.credit, state.special_cross, board().button_cross!.amount, counterTexts()]).toEqual([5, 0, 0, []]);
   });

@@ -106,10 +106,6 @@ export class Topbar extends Container {
     this.updateSoundMusic();
   }
 
-  updateCredit(value: number): void {
-    this.counter_credit.updateCredit(value);
-  }
-
   updateLevel(level: number): void {
     this.txtLevel.text = String(level);
   }
