@@ -54,9 +54,11 @@ function tipClosed(): void {
  * A tip is met once in the life of the saved data: its flag is set and saved
  * as it is built, so a tip left open when the app closes counts as seen. An
  * earlier tip still open stays, under the new one, and is on top again once
- * the new one closes.
+ * the new one closes. Leaving the game closes them all.
  */
 export function showTip(kind: TipKind, x: number, y: number): void {
+  // A decided game has nothing left to explain: a tip now would outlive it, and count as seen unseen.
+  if (state.gameWon || state.gameLost) return;
   const tip = new Tip(kind, x, y, tipClosed);
   markTipSeen(TIP_FLAGS[kind]);
   state.tipLayer = tip;

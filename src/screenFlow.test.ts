@@ -203,6 +203,31 @@ describe('leaving a game', () => {
     expect(state.screen).toBe('levelSelection');
   });
 
+  it('within 200 ms of a tap, takes that tap along: nothing is removed, counted or decided', () => {
+    launchToLevelSelection();
+    startLevel(level1());
+    advanceFrames(1200);
+    state.datasArray = boardOf('AAAAAAAAAAA\nBCBCBCBCBCB');
+    advanceFrames(500 + 3000);
+    const { gameBoard, topbar } = state;
+    gameBoard!.columnsArray[0].tilesArray[0].emit('pointerup', {} as never);
+    advanceFrames(150);
+    hideGame();
+    advanceFrames(3000);
+    expect([topbar!.counter_tiles.tileLeft, topbar!.counter_score.score, state.gameWon, state.gameLost]).toEqual([
+      0,
+      0,
+      false,
+      false,
+    ]);
+    expect([state.screen, state.modal, state.gameEnd, state.animationLayer!.tileCount]).toEqual([
+      'levelSelection',
+      null,
+      null,
+      0,
+    ]);
+  });
+
   it('takes its flying counts, praise and intro tip along, so the next game starts clean', () => {
     launchToLevelSelection();
     startLevel(level1());

@@ -9,7 +9,7 @@ import { Game_logo } from './components/Game_logo';
 import { Gameboard } from './components/Gameboard';
 import { LevelSelection } from './components/LevelSelection';
 import { Topbar } from './components/Topbar';
-import { showModal, showTip } from './dialogs';
+import { closeTips, showModal, showTip } from './dialogs';
 import { random } from './random';
 import { updateLives } from './rewards';
 import { resetData } from './rules/board';
@@ -224,8 +224,10 @@ export function showGame(level: LevelRecord): void {
 export function hideGame(): void {
   state.screen = 'moving';
   cancelTimer(introTipTimer);
-  state.animationLayer?.leaveGame();
+  closeTips();
   const board = state.gameBoard!;
+  board.leaveGame();
+  state.animationLayer?.leaveGame();
   gsap.to(state.topbar, { y: TOPBAR_OFF_Y, duration: 0.5, ease: ease.backOut(1) });
   gsap.to(board, {
     y: BOARD_OFF_Y,

@@ -21,7 +21,7 @@ import { font } from './fonts';
 import { COIN_ATLAS } from './manifest';
 import type { LevelRecord } from './rules/levels';
 import { savedDefault, type TipFlags } from './saved';
-import { showGame } from './screenFlow';
+import { hideGame, showGame } from './screenFlow';
 import { getStage, state } from './state';
 
 const FLAG: Record<TipKind, keyof TipFlags> = {
@@ -280,6 +280,23 @@ describe("each tip's text inside its bubble, in the game's own font, however a b
       expect(far, `on the far sides, measured ${k} times`).toBeGreaterThanOrEqual(TIP_TEXT_MARGIN - 1e-9);
       tip.destroy();
     }
+  });
+});
+
+describe('after the game is decided', () => {
+  it('a gauge filling to full brings no coin tip, and the tip stays unseen for a later game', () => {
+    playOn('AAB\nCCD', { tilesAvailable: 3, click: 1, tilesToClear: 2 }, unseen('coin'));
+    tap(2, 0);
+    advanceFrames(2000);
+    expect(state.gameLost).toBe(true);
+    fillFull(0);
+    expect([kindsOnStage(), state.tip.coinShown]).toEqual([[], false]);
+  });
+
+  it('leaving the game closes every tip on screen', () => {
+    playOn(BOARD, BOTH, unseen('cross', 'magic'));
+    hideGame();
+    expect([kindsOnStage(), state.tipLayer]).toEqual([[], null]);
   });
 });
 

@@ -92,6 +92,13 @@ export class Column extends Container {
     gsap.to(this, { x, duration: 0.5, delay: 0.5, ease: ease.bounceOut });
   }
 
+  /** The game is left: marked tiles stay on the board, which leaves with it, and are never counted. */
+  dropPendingRemoval(): void {
+    cancelTimer(this.myTimeout);
+    this.myTimeout = null;
+    this.tilesToBeDeletedArray = [];
+  }
+
   /** A column leaving the board stops its pending removal and its slide. */
   override destroy(): void {
     cancelTimer(this.myTimeout);

@@ -155,6 +155,11 @@ export class Gameboard extends Container {
     if (this.tileIndex === this.totalTilesNum) state.isTileFalling = false;
   }
 
+  /** The game is left: no tap made in it may still remove tiles while the board slides away. */
+  leaveGame(): void {
+    for (const column of this.columnsArray) column.dropPendingRemoval();
+  }
+
   resetColumns(): void {
     this.columnsArray = [];
     const columns = this.columnsContainer;
