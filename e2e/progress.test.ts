@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { Snapshot } from '../src/testBridge';
+import { skipTips, tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
+import { pickGroup } from './groups.mjs';
+import { servedGame } from './suite';
+
+const NEXT: [number, number] = [200, 400];
+const CLOSE_AREA: [number, number] = [383, 65];
+const CROSS: [number, number] = [323, 113];
+const YES: [number, number] = [275, 400];
+const ONLY: [number, number] = [200, 400];
+/** Where YES lies while its dialog is still fading in, before its panel has risen into place. */
+const YES_AS_IT_OPENS: [number, number] = [275, 430];
+
+/** A page on a fresh profile with these saved values, written before the game's first read and never again. */
+async function openWith(browser: Browser, saved: Record<string, string> = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 640 } });
+  const page = await context.newPage();
+  await skipTips(page);
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, saved);
+  return page;
+}
+
+/** From the splash into the level the address names, once its board has landed. */
+async function intoLevel(page: Page, url: string): Promise<Snapshot> {
+  await page.goto(url);
+  await waitFor(page, (s) => s.nextOffered);
+  await tapAt(page, ...NEXT);
+  return waitFor(page, (s) => s.settled);
+}
+
+async function winByLargestGroups(page: Page, first: Snapshot): Promise<Snapshot> {
+  let state = first;
+  while (!state.gameWon) {
+    const [c, k] = pickGroup(state.board, 'largest')[0];
+    await tapAt(page, ...tilePoint(c, k));
+    await waitFor(page, (s) => !s.settled || s.gameWon);
+    state = await waitFor(page, (s) => s.settled || s.gameWon);
+  }
+  return state;
+}
+
+/** What the next launch finds: the store read back as the game reads it, from a launch onto the level selection. */
+async function afterReload(page: Page, url: string): Promise<Snapshot> {
+  await page.goto(`${url}?test&speed=4`);
+  await waitFor(page, (s) => s.nextOffered);
+  await tapAt(page, ...NEXT);
+  return waitFor(page, (s) => s.screen === 'levelSelection' && s.levels.length === 27);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+describe('nothing earned is lost when the app closes', () => {
+  const game = servedGame();
+
+  it.each([
+    ['as the won dialog shows', false],
+    ['while the unlock of the next level plays', true],
+  ])('a win of level 1, closed %s, comes back with its stars and level 2 open', async (_when, toUnlock) => {
+    const page = await openWith(game.browser);
+    const first = await intoLevel(page, `${game.url}?test&seed=3&level=1&speed=4`);
+    await winByLargestGroups(page, first);
+    const won = await waitFor(page, (s) => s.modal === 'won');
+    if (toUnlock) {
+      await tapAt(page, ...ONLY);
+      await waitFor(page, (s) => s.screen === 'levelSelection' && s.pendingUnlock === null);
+    }
+    const back = await afterReload(page, game.url);
+    expect(back.levels[0].stars).toBe(won.howManyStars);
+    expect(back.levels[0].stars).toBeGreaterThan(0);
+    expect(back.levels[1].locked).toBe(false);
+    await page.context().close();
+  });
+
+  it('a Cross bought, closed within a second, comes back paid for and in stock alike', async () => {
+    const page = await openWith(game.browser, { credits: '"30"', cross: '"0"' });
+    await intoLevel(page, `${game.url}?test&seed=3&level=11&speed=1`);
+    await tapAt(page, ...CROSS);
+    await waitFor(page, (s) => s.modal === 'more_special_cross');
+    await waitGameTime(page, 600);
+    await tapAt(page, ...YES);
+    await waitFor(page, (s) => s.credit === 20);
+    // The debit's text is still on its way: the special shows only when it has gone.
+    expect([await stored(page, 'credits'), await stored(page, 'cross')]).toEqual(['"20"', '"1"']);
+    const back = await afterReload(page, game.url);
+    expect([back.credit, back.special_cross]).toEqual([20, 1]);
+    await page.context().close();
+  });
+
+  it('a game quit within 200 ms of a tap takes that tap along: nothing of it reaches the level selection', async () => {
+    const page = await openWith(game.browser);
+    const first = await intoLevel(page, `${game.url}?test&seed=7&level=1&speed=1`);
+    const [c, k] = pickGroup(first.board, 'largest')[0];
+    await tapAt(page, ...tilePoint(c, k));
+    await tapAt(page, ...CLOSE_AREA);
+    await tapAt(page, ...YES_AS_IT_OPENS);
+    const selection = await waitFor(page, (s) => s.screen === 'levelSelection');
+    const later = await waitFor(page, (s) => s.time >= selection.time + 3000);
+    expect([later.screen, later.modal, later.gameEnd, later.tips, later.levels[0].stars]).toEqual([
+      'levelSelection',
+      null,
+      false,
+      [],
+      0,
+    ]);
+    await page.context().close();
+  });
+});
