@@ -2,8 +2,43 @@ import { Howl, Howler } from 'howler';
 import { clockNow, setTimer } from './clock';
 import { nextCopy, type Copy } from './rules/copies';
 import { MUSIC, type SoundBackend } from './sound';
+import { PLAIN_LEAD_MS, PROBE, SOUND_PARTS, type SoundPart } from './soundFiles';
 
-const LOOP = 'loop';
+const PART = 'part';
+// No decoder puts in more than the encoder's delay and its own, some 25 ms: a
+// lead past this is a probe gone wrong, and the plain lead the better guess.
+const MOST_LEAD_MS = 100;
+
+/**
+ * The lead of the decoder that gave `samples` from the probe: how far it puts
+ * the encoder's first sample in, told by where it put the probe's one peak.
+ * Null when no decoder could have that lead. One that took away more than
+ * there was would cut the start of every sound whatever the game did; for it
+ * the sounds play from the file's start.
+ */
+export function decoderLeadMs(samples: Float32Array, sampleRate: number): number | null {
+  let at = 0;
+  for (let i = 1; i < samples.length; i++) if (Math.abs(samples[i]) > Math.abs(samples[at])) at = i;
+  const leadMs = (at / sampleRate) * 1000 - PROBE.peakMs;
+  if (!(Math.abs(samples[at]) > 0) || leadMs > MOST_LEAD_MS) return null;
+  return Math.max(0, leadMs);
+}
+
+/** The howler sprite of a sound's part, once the decoder's lead is known. */
+export function spriteOf(part: SoundPart, leadMs: number, loop: boolean): [number, number, boolean] {
+  return [part.startMs + leadMs, part.durationMs, loop];
+}
+
+/** The probe is decoded as every sound will be, where the browser lets it be decoded at all. */
+async function measureLeadMs(): Promise<number> {
+  try {
+    const bytes = Uint8Array.from(atob(PROBE.mp3), (c) => c.charCodeAt(0));
+    const buffer = await new OfflineAudioContext(1, 1, PROBE.sampleRate).decodeAudioData(bytes.buffer);
+    return decoderLeadMs(buffer.getChannelData(0), buffer.sampleRate) ?? PLAIN_LEAD_MS;
+  } catch {
+    return PLAIN_LEAD_MS;
+  }
+}
 
 /** The context is looked up each time: howler may replace it while it sets itself up. */
 function audioRunning(): boolean {
@@ -11,24 +46,47 @@ function audioRunning(): boolean {
   return !context || context.state === 'running';
 }
 
-/** The sound player of the browser: one preloaded Howl per name. */
+/**
+ * The sound player of the browser: one preloaded Howl per name, each playing
+ * its sound's part of the file. The Howls are made once the decoder's lead is
+ * measured, a decode of less than a kilobyte.
+ */
 export function howlerSounds(files: Readonly<Record<string, string>>, onSettled: () => void): SoundBackend {
   // A suspended context would hold effects back and play them late on resuming; it stays running once unlocked.
   Howler.autoSuspend = false;
   const howls = new Map<string, Howl>();
   // The one playing instance of each loop, so that a pause can go on from where it was.
   const loops = new Map<string, number>();
-  for (const [name, src] of Object.entries(files)) {
-    const howl = new Howl({
-      src: [src],
-      preload: true,
-      // A named part lets the music loop over its leading segment only.
-      sprite: name === MUSIC.name ? { [LOOP]: [0, MUSIC.untilMs, true] } : undefined,
-      onload: onSettled,
-      onloaderror: onSettled,
-    });
-    howls.set(name, howl);
-  }
+  // Loops asked for before the Howls are made, with their volumes: howler itself would keep them until loaded.
+  const waiting = new Map<string, number>();
+  const startLoop = (name: string, volume: number) => {
+    const howl = howls.get(name);
+    if (!howl) {
+      waiting.set(name, volume);
+      return;
+    }
+    howl.stop();
+    howl.volume(volume);
+    loops.set(name, howl.play(PART));
+  };
+  const makeHowls = (leadMs: number) => {
+    for (const [name, src] of Object.entries(files)) {
+      const part = SOUND_PARTS[src] as SoundPart | undefined;
+      // A file the generator did not write is as good as one that failed to load.
+      if (!part) {
+        onSettled();
+        continue;
+      }
+      const sprite = spriteOf(part, leadMs, name === MUSIC.name);
+      howls.set(
+        name,
+        new Howl({ src: [src], preload: true, sprite: { [PART]: sprite }, onload: onSettled, onloaderror: onSettled }),
+      );
+    }
+    waiting.forEach((volume, name) => startLoop(name, volume));
+    waiting.clear();
+  };
+  void measureLeadMs().then(makeHowls);
   // Without an id howler would act on every instance, or start a new one.
   const onLoop = (name: string, act: (howl: Howl, id: number) => void) => {
     const howl = howls.get(name);
@@ -36,7 +94,7 @@ export function howlerSounds(files: Readonly<Record<string, string>>, onSettled:
     if (howl && id !== undefined) act(howl, id);
   };
   const latest = new Map<string, Copy>();
-  const playCopy = (howl: Howl, volume: number) => howl.volume(volume, howl.play());
+  const playCopy = (howl: Howl, volume: number) => howl.volume(volume, howl.play(PART));
   return {
     isUnlocked: audioRunning,
     unlock: () => void (Howler.ctx as AudioContext | null)?.resume().catch(() => undefined),
@@ -50,14 +108,11 @@ export function howlerSounds(files: Readonly<Record<string, string>>, onSettled:
       if (copy.start === now) playCopy(howl, copy.volume);
       else setTimer(() => playCopy(howl, copy.volume), copy.start - now);
     },
-    loop: (name, volume) => {
-      const howl = howls.get(name);
-      if (!howl) return;
-      howl.stop();
-      howl.volume(volume);
-      loops.set(name, howl.play(LOOP));
+    loop: startLoop,
+    stop: (name) => {
+      waiting.delete(name);
+      howls.get(name)?.stop();
     },
-    stop: (name) => void howls.get(name)?.stop(),
     isPlaying: (name) => howls.get(name)?.playing() ?? false,
     pauseLoop: (name) => onLoop(name, (howl, id) => howl.pause(id)),
     resumeLoop: (name) => onLoop(name, (howl, id) => howl.play(id)),

@@ -1,8 +1,11 @@
-// Synthesises every sound of the game and writes them as MP3 to public/sfx.
+// Synthesises every sound of the game and writes them as MP3 to public/sfx,
+// with src/soundFiles.ts, which tells the game where each sound lies in its
+// file and carries the probe that measures the browser's decoder.
 // Run: node tools/make-sounds.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { format, resolveConfig } from 'prettier';
 import {
   SR,
   dbToGain,
@@ -10,6 +13,7 @@ import {
   fade,
   filter,
   gainToDb,
+  len,
   limit,
   loudness,
   mix,
@@ -19,8 +23,8 @@ import {
   reverb,
   sum,
 } from './sound/dsp.mjs';
-import { mp3 } from './sound/mp3.mjs';
-import { musicLoop } from './sound/music.mjs';
+import { DECODER_DELAY, ENCODER_DELAY, mp3 } from './sound/mp3.mjs';
+import { musicFile } from './sound/music.mjs';
 import {
   bell,
   brass,
@@ -37,7 +41,10 @@ import {
   wood,
 } from './sound/voices.mjs';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'sfx');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const FOLDER = 'sfx';
+const OUT = join(ROOT, 'public', FOLDER);
+const MODULE = join(ROOT, 'src', 'soundFiles.ts');
 const PEAK_DB = -1; // leaves room for the encoder's small overshoot
 const LOUD_DB = -10; // common loudness of the effects, so none jumps out
 const MAX_LIMIT_DB = 3;
@@ -261,11 +268,27 @@ function master(x, headroomDb = 0) {
   );
 }
 
+// One smooth bump, its peak 10 ms in, encoded as the effects are: where a
+// browser's decoder puts that peak tells how far it puts every sound in.
+const PROBE_PEAK_MS = 10;
+function probe() {
+  const at = len(PROBE_PEAK_MS / 1000);
+  const halfWidth = len(0.0005);
+  return Float32Array.from({ length: len(0.03) }, (_, i) => {
+    const t = (i - at) / halfWidth;
+    return Math.abs(t) < 1 ? 0.25 + 0.25 * Math.cos(Math.PI * t) : 0;
+  });
+}
+
+const msOf = (samples) => Number(((samples / SR) * 1000).toFixed(4));
+
 mkdirSync(OUT, { recursive: true });
 const report = [];
-const write = (name, x, kbps) => {
+const parts = {};
+const write = (name, x, kbps, part = { start: 0, length: x.length }) => {
   const bytes = mp3(x, kbps);
   writeFileSync(join(OUT, `${name}.mp3`), bytes);
+  parts[`${FOLDER}/${name}.mp3`] = { startMs: msOf(part.start), durationMs: msOf(part.length) };
   report.push([
     name,
     (x.length / SR).toFixed(3),
@@ -275,8 +298,32 @@ const write = (name, x, kbps) => {
   ]);
 };
 
-for (const [name, recipe] of Object.entries(effects)) write(name, master(recipe(), HEADROOM_DB[name]), 96);
-write('musicLoop3', musicLoop(PEAK_DB), 128);
+const EFFECT_KBPS = 96;
+for (const [name, recipe] of Object.entries(effects)) write(name, master(recipe(), HEADROOM_DB[name]), EFFECT_KBPS);
+const music = musicFile(PEAK_DB);
+write('musicLoop3', music.samples, 128, music.part);
+
+const source = `// Written by tools/make-sounds.mjs together with the files in public/${FOLDER}: run it again rather than edit this.
+
+/** Where a sound lies in its file: from \`startMs\` for \`durationMs\`, timed from the first sample the encoder took in. */
+export interface SoundPart {
+  startMs: number;
+  durationMs: number;
+}
+
+export const SOUND_PARTS: Readonly<Record<string, SoundPart>> = ${JSON.stringify(parts)};
+
+/** How far a decoder that takes nothing away puts the encoder's first sample in: the encoder's ${ENCODER_DELAY} samples and its own ${DECODER_DELAY}. */
+export const PLAIN_LEAD_MS = ${msOf(ENCODER_DELAY + DECODER_DELAY)};
+
+/** The probe's MP3, made as the effects are, and where its one peak lies after the encoder's first sample. */
+export const PROBE = {
+  sampleRate: ${SR},
+  peakMs: ${PROBE_PEAK_MS},
+  mp3: '${mp3(probe(), EFFECT_KBPS).toString('base64')}',
+};
+`;
+writeFileSync(MODULE, await format(source, { ...(await resolveConfig(MODULE)), filepath: MODULE }));
 
 console.table(
   report.map(([name, sec, pk, loud, size]) => ({

@@ -36,7 +36,7 @@ const BASS = [
   [6, 0, 12],
 ];
 
-export function musicLoop(peakDb) {
+function musicLoop(peakDb) {
   const loop = new Float32Array(len(LOOP));
   const lead = new Float32Array(len(LOOP));
   const put = (x, t, g, into = loop) => mix(into, x, t, g, true);
@@ -75,14 +75,27 @@ export function musicLoop(peakDb) {
 
   let out = periodic(loop, (x) => reverb(x, { wet: 0.18, size: 0.78, damp: 0.4, tail: 1.5 }));
   out = periodic(out, (x) => filter(x, 'highpass', 30));
+  const g = dbToGain(peakDb) / peak(out);
+  return out.map((v) => v * g);
+}
 
-  // A little more than the loop, its start repeated, so that the player
-  // loops over whole music and the file's own end can fade out.
-  const file = Float32Array.from({ length: len(LOOP + 0.5) }, (_, i) => out[i % out.length]);
-  const g = dbToGain(peakDb) / peak(file);
-  return fade(
-    file.map((v) => v * g),
-    0,
-    0.2,
+// Decoders do not agree on where the stream starts: some take away their own
+// delay, some do not, and the game measures its browser's only once. So the
+// file holds the loop with some of itself on either side, its last 100 ms
+// before its start and its first 100 ms after its end: wherever a decoder
+// puts the stream, give or take three frames, the 12 s from the loop's start
+// are one whole period, and the jump back at the end lands where the music
+// goes on. Only the outer 10 ms, which the loop never reaches, fade.
+const AROUND = 0.1;
+const EDGE = 0.01;
+
+/** The music file's samples, and where in them the loop lies, in samples. */
+export function musicFile(peakDb) {
+  const loop = musicLoop(peakDb);
+  const start = len(AROUND);
+  const file = Float32Array.from(
+    { length: start + loop.length + len(AROUND) },
+    (_, i) => loop[(i - start + loop.length) % loop.length],
   );
+  return { samples: fade(file, EDGE, EDGE), part: { start, length: loop.length } };
 }
