@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 
@@ -49,14 +49,25 @@ function slowLink({ bytesPerSecond, latencyMs }) {
 }
 
 /**
+ * The page with a script of the tests' own at the very top of its head, so that it runs before
+ * anything of the game's.
+ * @param {Buffer} html
+ * @param {string} script
+ */
+function withHeadScript(html, script) {
+  return Buffer.from(String(html).replace(/<head>/i, (head) => `${head}<script>${script}</script>`));
+}
+
+/**
  * Serves a build on 127.0.0.1: the one in GAME_DIST or dist/, or whichever folder `folder` names
  * at the moment of each request, as a host does when a new build is put in place; over a slow
- * link when `link` is given.
+ * link when `link` is given. `headScript`, for test runs only, is put first into index.html.
  * @param {() => string} [folder]
  * @param {{ bytesPerSecond: number, latencyMs: number }} [link]
+ * @param {{ headScript?: string }} [options]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-export async function serveDist(folder = () => DIST, link) {
+export async function serveDist(folder = () => DIST, link, { headScript } = {}) {
   const send = link
     ? slowLink(link)
     : (/** @type {import('node:http').ServerResponse} */ res, /** @type {Buffer} */ body) => res.end(body);
@@ -66,7 +77,8 @@ export async function serveDist(folder = () => DIST, link) {
     const file = join(root, path.endsWith(sep) || path.endsWith('/') ? join(path, 'index.html') : path);
     if (!file.startsWith(root)) return res.writeHead(404).end();
     try {
-      const body = await readFile(file);
+      const stored = await readFile(file);
+      const body = headScript && basename(file) === 'index.html' ? withHeadScript(stored, headScript) : stored;
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
       // Compressed as any static host compresses text, so that what a page downloads is what a player's would.
       const zipped =

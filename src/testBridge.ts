@@ -130,7 +130,7 @@ export function snapshot(): Snapshot {
     modal: state.modal?.mode ?? null,
     gameEnd: state.gameEnd !== null,
     page: page(),
-    levels: (levelSelection?.levelsArray ?? []).map(({ locked, stars }) => ({ locked, stars })),
+    levels: levels(),
     gauges: gauges(),
     pendingUnlock: levelSelection?.unlockLevelButton?.data.level ?? null,
     tips: getStage()
@@ -144,6 +144,18 @@ export function snapshot(): Snapshot {
     lastAdCodes: Ads.lastAdCodes,
   };
   return JSON.parse(JSON.stringify(live)) as Snapshot;
+}
+
+/**
+ * The level table as the player meets it: a level opened by a win counts as locked until its
+ * button has played its unlock, as before the win's save came ahead of it.
+ */
+function levels(): Snapshot['levels'] {
+  const selection = state.levelSelection;
+  return (selection?.levelsArray ?? []).map(({ locked, stars }, i) => ({
+    locked: locked || Boolean(selection?.levelButtons[i]?.lock_1),
+    stars,
+  }));
 }
 
 /** The long-lived pieces made so far, each kept for the run once made: the screens, and each gauge's coin. */

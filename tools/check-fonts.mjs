@@ -3,17 +3,15 @@
 // in the game's bundled fonts, so the three runs must pass alike.
 // Run: node tools/check-fonts.mjs (needs `unshare`; as a user, unprivileged user namespaces).
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensurePackages } from '../e2e/ensure-browsers.mjs';
 
 const SYSTEM_FONTS = '/usr/share/fonts';
 const DEJAVU = join(SYSTEM_FONTS, 'truetype', 'dejavu');
 
-if (!existsSync(DEJAVU)) {
-  console.error(`The fonts check needs DejaVu in ${DEJAVU} (Debian: apt-get install fonts-dejavu-core).`);
-  process.exit(1);
-}
+ensurePackages(['fonts-dejavu-core']);
 
 const scratch = mkdtempSync(join(tmpdir(), 'fonts-'));
 const none = join(scratch, 'none');

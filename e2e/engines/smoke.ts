@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serveDist } from '../browser.mjs';
+import { startEngine, type EngineName } from './engines.mjs';
+import {
+  closeDialog,
+  dialogIn,
+  levelTwoUnlocked,
+  pageFacts,
+  pageLog,
+  playLargest,
+  problems,
+  startLevelOne,
+  toLevelSelection,
+  type Renderer,
+} from './game.mjs';
+import { PAGE_LOG_SCRIPT } from './pageLog.mjs';
+
+/** A phone's viewport, in CSS pixels: the canvas fills it exactly. */
+const VIEWPORT = { width: 400, height: 640 };
+const RUN = '?test&seed=3&speed=8';
+
+const SETUPS: Array<{ renderer: Renderer; ratio: number; shown: string }> = [
+  { renderer: 'webgl', ratio: 1, shown: 'WebGL' },
+  { renderer: 'webgl', ratio: 3, shown: 'WebGL' },
+  { renderer: 'canvas', ratio: 1, shown: 'canvas' },
+  { renderer: 'canvas', ratio: 3, shown: 'canvas' },
+];
+
+/**
+ * The first minutes of a new player, in one engine, for each renderer and pixel ratio: the
+ * engine is started as the file is read, so that its title can carry the version it reports.
+ */
+export async function smokeSuite(name: EngineName) {
+  const engine = await startEngine(name);
+  describe(`${engine.name} ${engine.version}`, () => {
+    let server: Awaited<ReturnType<typeof serveDist>>;
+    beforeAll(async () => {
+      server = await serveDist(undefined, undefined, { headScript: PAGE_LOG_SCRIPT });
+    });
+    afterAll(async () => {
+      await engine.close();
+      await server?.close();
+    });
+
+    it.each(SETUPS)(
+      'takes a fresh store from the splash through level 1 won to level 2 open, drawn with $shown at ratio $ratio',
+      async ({ renderer, ratio, shown }) => {
+        const page = await engine.open(`${server.url}${RUN}`, { renderer, ratio, viewport: VIEWPORT });
+        try {
+          const home = await toLevelSelection(page);
+          expect(home.levels.slice(0, 2)).toEqual([
+            { locked: false, stars: 0 },
+            { locked: true, stars: 0 },
+          ]);
+          const log = await pageLog(page);
+          expect(log.storedAtStart).toBe(0);
+          expect(log.entries.filter((entry) => entry.text.startsWith('PixiJS '))).toEqual([
+            { level: 'log', text: expect.stringMatching(new RegExp(`^PixiJS [\\d.]+ - ${shown}$`)) },
+          ]);
+          expect(await pageFacts(page)).toEqual({
+            ratio,
+            viewport: VIEWPORT,
+            canvas: { x: 0, y: 0, ...VIEWPORT, pixelWidth: 400 * ratio, pixelHeight: 640 * ratio },
+          });
+
+          const first = await startLevelOne(page);
+          const { won, removals } = await playLargest(page);
+          expect(won.gameWon).toBe(true);
+          // Every tap taken cleared one group and cost one click: none was lost or counted twice.
+          expect(won.chance).toBe(first.chance! - removals);
+          expect(won.tileLeft).toBe(won.tilesToClear);
+
+          await dialogIn(page, 'won');
+          await closeDialog(page);
+          const unlocked = await levelTwoUnlocked(page);
+          expect(unlocked.levels[0].stars).toBeGreaterThan(0);
+          expect(unlocked.levels.slice(2).every((level) => level.locked)).toBe(true);
+          expect(await problems(page)).toEqual([]);
+        } finally {
+          await page.close();
+        }
+      },
+      120_000,
+    );
+  });
+}
