@@ -104,18 +104,22 @@ export function problemsOf(s, store) {
 }
 
 /**
- * The saved table must lock what the screen locks; stars reach the store only with the next
- * unlock, so a saved star count may lag behind the shown one but never pass it.
+ * The saved table holds what the screen shows: the same stars, saved with the win, and the same
+ * locks, but for the one level a win has opened whose unlock the player is still to see (the
+ * first that the screen shows locked).
  * @param {Snapshot} s
  * @param {unknown} table
  */
 function levelProblems(s, table) {
   if (s.levels.length === 0) return [];
   if (!Array.isArray(table) || table.length !== s.levels.length) return [`saved levelsArray ${JSON.stringify(table)}`];
+  const unlockToShow = s.levels.findIndex((level) => level.locked);
   return s.levels.flatMap((level, i) => {
     const kept = table[i];
-    if (kept.locked !== level.locked) return [`level ${i + 1} saved locked=${kept.locked}, shown ${level.locked}`];
-    if (kept.stars > level.stars) return [`level ${i + 1} saved ${kept.stars} stars, shown ${level.stars}`];
+    const opened = !kept.locked && level.locked && i === unlockToShow;
+    if (kept.locked !== level.locked && !opened)
+      return [`level ${i + 1} saved locked=${kept.locked}, shown ${level.locked}`];
+    if (kept.stars !== level.stars) return [`level ${i + 1} saved ${kept.stars} stars, shown ${level.stars}`];
     return [];
   });
 }
