@@ -3,7 +3,7 @@ import { gsap } from 'gsap';
 import { cancelTimer, FRAME_MS, setRepeat, setTimer, type Timer } from '../clock';
 import { showTip } from '../dialogs';
 import { COIN_ATLAS } from '../manifest';
-import { random } from '../random';
+import { cosmeticRandom } from '../random';
 import { filledLevel, FULL, goalTipDue } from '../rules/gauge';
 import { playSound } from '../sound';
 import { state } from '../state';
@@ -106,7 +106,7 @@ export class Fruit_gauge extends Container {
     const coin = new AnimatedSprite({ textures: coinFrames(), autoUpdate: false, animationSpeed: 1 });
     coin.anchor.set(0.5);
     coin.position.set(1, -3);
-    coin.gotoAndPlay(Math.floor(random() * coin.totalFrames));
+    coin.gotoAndPlay(Math.floor(cosmeticRandom() * coin.totalFrames));
     this.animatedCoin = coin;
     this.addChild(coin);
     this.setInteraction(coin);

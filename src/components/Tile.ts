@@ -2,7 +2,7 @@ import { Container, Graphics, GraphicsContext, Sprite } from 'pixi.js';
 import { gsap } from 'gsap';
 import { tex } from '../assets';
 import { onTileReleased, playTileFallSound } from '../play';
-import { random } from '../random';
+import { cosmeticRandom } from '../random';
 import { state } from '../state';
 import { ease, killTweens } from '../tweens';
 import type { Column } from './Column';
@@ -60,7 +60,7 @@ export class Tile extends Container {
     gsap.to(this, {
       y: slotY,
       duration: 0.5,
-      delay: index / 5 + random() / 5,
+      delay: index / 5 + cosmeticRandom() / 5,
       ease: ease.bounceOut,
       onComplete: () => this.countAsLanded(),
     });

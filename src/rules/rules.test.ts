@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boardOf, lettersOf } from '../../test/game';
-import { seedRandom, random } from '../random';
+import { cosmeticRandom, seedRandom, random } from '../random';
 import { fruitFor, resetData } from './board';
 import { floodFill, type Grid } from './flood';
 import { defaultLevels } from './levels';
@@ -40,6 +40,19 @@ describe('the connected group of a tapped tile', () => {
 });
 
 describe('board generation', () => {
+  it('from one seed gives the same boards, one after another, however much the looks drew between them', () => {
+    const level = { col: 11, row: 13, tilesAvailable: 8 };
+    const boards = (looks: number) => {
+      seedRandom(5);
+      return [0, 1].map(() => {
+        const board = resetData(level, random);
+        for (let i = 0; i < looks; i++) cosmeticRandom();
+        return board;
+      });
+    };
+    expect(boards(143)).toEqual(boards(0));
+  });
+
   it('fills col columns of row tiles with ids 0 to tilesAvailable', () => {
     seedRandom(3);
     const board = resetData({ col: 11, row: 13, tilesAvailable: 8 }, random);
