@@ -1,6 +1,15 @@
 import { gsap } from 'gsap';
 import { describe, expect, it } from 'vitest';
-import { advanceClock, advanceFrames, clearClock, clockNow, pendingTimerCount, setRepeat, setTimer } from './clock';
+import {
+  advanceClock,
+  advanceFrames,
+  clearClock,
+  clockNow,
+  pendingTimerCount,
+  setRepeat,
+  setTimer,
+  timerGroup,
+} from './clock';
 
 describe('the one clock', () => {
   it('fires timers at their own time and tween completions by the next frame, all in time order', () => {
@@ -49,6 +58,21 @@ describe('the count of timers still to fire', () => {
     advanceClock(150);
     expect(pendingTimerCount()).toBe(1);
     repeat.cancel();
+    expect(pendingTimerCount()).toBe(0);
+  });
+
+  it('cancels a group of timers at once, the repeating ones too, and leaves every other timer be', () => {
+    clearClock();
+    const seen: string[] = [];
+    const group = timerGroup();
+    group.setTimer(() => seen.push('fired before'), 10);
+    group.setTimer(() => seen.push('one-shot'), 100);
+    group.setRepeat(() => seen.push('repeat'), 30);
+    setTimer(() => seen.push('other'), 100);
+    advanceFrames(50);
+    group.cancelAll();
+    advanceFrames(500);
+    expect(seen).toEqual(['fired before', 'repeat', 'other']);
     expect(pendingTimerCount()).toBe(0);
   });
 });

@@ -51,6 +51,43 @@ export function cancelTimer(timer: Timer | null | undefined): void {
   timer?.cancel();
 }
 
+/** Timers that end together, as every timer of one game does when the game is left. */
+export interface TimerGroup {
+  setTimer(fn: () => void, ms: number): Timer;
+  setRepeat(fn: () => void, ms: number): Timer;
+  /** Cancels every timer of the group still to fire. */
+  cancelAll(): void;
+}
+
+export function timerGroup(): TimerGroup {
+  const live = new Set<Timer>();
+  // `make` is told how to forget the timer once it has fired for good.
+  const add = (make: (forget: () => void) => Timer): Timer => {
+    const timer: Timer = {
+      cancel: () => {
+        live.delete(timer);
+        inner.cancel();
+      },
+    };
+    const inner = make(() => live.delete(timer));
+    live.add(timer);
+    return timer;
+  };
+  return {
+    setTimer: (fn, ms) =>
+      add((forget) =>
+        setTimer(() => {
+          forget();
+          fn();
+        }, ms),
+      ),
+    setRepeat: (fn, ms) => add(() => setRepeat(fn, ms)),
+    cancelAll: () => {
+      for (const timer of [...live]) timer.cancel();
+    },
+  };
+}
+
 function schedule(fn: () => void, ms: number, every: number): Timer {
   const entry: Pending = { due: now + Math.max(0, ms), seq: seq++, fn, every, cancelled: false };
   pending.push(entry);

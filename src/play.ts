@@ -1,4 +1,5 @@
-import { cancelTimer, setTimer } from './clock';
+import { cancelTimer } from './clock';
+import { gameTimers } from './gameTimers';
 import { closeTips } from './dialogs';
 import type { Column } from './components/Column';
 import type { Tile } from './components/Tile';
@@ -35,7 +36,7 @@ export function setValue_tiles(count: number, fruitID: number): void {
 export function playTileFallSound(): void {
   if (!state.sound.soundOn) return;
   cancelTimer(state.tileFallSoundTimeout);
-  state.tileFallSoundTimeout = setTimer(() => playSound('tileFall'), 200);
+  state.tileFallSoundTimeout = gameTimers.setTimer(() => playSound('tileFall'), 200);
 }
 
 export function makeSameFruitDisappear(fruitID: number): void {

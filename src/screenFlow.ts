@@ -1,6 +1,6 @@
 import { gsap } from 'gsap';
 import type { Container } from 'pixi.js';
-import { cancelTimer, setTimer, type Timer } from './clock';
+import { setTimer } from './clock';
 import { Acknowledgement } from './components/Acknowledgement';
 import { AnimationLayer } from './components/AnimationLayer';
 import { Container_lives } from './components/Container_lives';
@@ -10,6 +10,7 @@ import { Gameboard } from './components/Gameboard';
 import { LevelSelection } from './components/LevelSelection';
 import { Topbar } from './components/Topbar';
 import { closeTips, showModal, showTip } from './dialogs';
+import { gameTimers } from './gameTimers';
 import { random } from './random';
 import { updateLives } from './rewards';
 import { resetData } from './rules/board';
@@ -32,9 +33,6 @@ const SELECTION_IN_Y = 700;
 const SELECTION_OFF_Y = 450;
 const ACK_OFF_Y = 100;
 const INTRO_TIP_MS = 1200;
-
-/** The intro tip of the game on screen; a game left before it shows takes it along. */
-let introTipTimer: Timer | null = null;
 
 function placed<T extends Container>(element: T, x: number, y: number): T {
   element.position.set(x, y);
@@ -215,7 +213,7 @@ export function showGame(level: LevelRecord): void {
       state.screen = 'game';
       board.setGame(state.datasArray, level);
       if (!state.tip.intro_blockShown) {
-        introTipTimer = setTimer(() => showTip('intro_blocks', 200, 510), INTRO_TIP_MS);
+        gameTimers.setTimer(() => showTip('intro_blocks', 200, 510), INTRO_TIP_MS);
       }
     });
 }
@@ -223,7 +221,7 @@ export function showGame(level: LevelRecord): void {
 /** Leaves the game: nothing of it may reach the level selection or the next game. */
 export function hideGame(): void {
   state.screen = 'moving';
-  cancelTimer(introTipTimer);
+  gameTimers.cancelAll();
   closeTips();
   const board = state.gameBoard!;
   board.leaveGame();

@@ -283,7 +283,7 @@ describe("each tip's text inside its bubble, in the game's own font, however a b
   });
 });
 
-describe('after the game is decided', () => {
+describe('after the game is decided or left', () => {
   it('a gauge filling to full brings no coin tip, and the tip stays unseen for a later game', () => {
     playOn('AAB\nCCD', { tilesAvailable: 3, click: 1, tilesToClear: 2 }, unseen('coin'));
     tap(2, 0);
@@ -291,6 +291,16 @@ describe('after the game is decided', () => {
     expect(state.gameLost).toBe(true);
     fillFull(0);
     expect([kindsOnStage(), state.tip.coinShown]).toEqual([[], false]);
+  });
+
+  it('a fill still running when the game is left brings no goal tip over the level selection', () => {
+    playOn(BOARD, { tilesAvailable: 2 }, unseen('intro_blocks', 'intro_blocks_to_clear'));
+    state.tipLayer!.removeMe();
+    gaugeRow().addValueToFruitGauge(0, 1);
+    hideGame();
+    // The fill would have ended at 250 ms, with the game screen still sliding away.
+    advanceFrames(400);
+    expect([kindsOnStage(), state.tip.intro_cleartileShown]).toEqual([[], false]);
   });
 
   it('leaving the game closes every tip on screen', () => {

@@ -1,7 +1,8 @@
 import { Container, Sprite, Text, TextStyle } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture } from '../assets';
-import { cancelTimer, setTimer, type Timer } from '../clock';
+import { cancelTimer, type Timer } from '../clock';
+import { gameTimers } from '../gameTimers';
 import { closeTips, showModal } from '../dialogs';
 import { font } from '../fonts';
 import { creditCoin } from '../rewards';
@@ -54,7 +55,7 @@ export class AnimationLayer extends Container {
     this.tileCount += count;
     this.lastFruit = fruitID;
     cancelTimer(this.timeoutAnimation);
-    this.timeoutAnimation = setTimer(() => this.tallyFired(), TALLY_MS);
+    this.timeoutAnimation = gameTimers.setTimer(() => this.tallyFired(), TALLY_MS);
   }
 
   /** Each firing scores only the tiles not yet counted, so no tile is ever scored twice. */
@@ -179,7 +180,7 @@ export class AnimationLayer extends Container {
   playRemainingClickAward(clicks: number): void {
     if (clicks <= 0) {
       this.setRemainingFruitGauge();
-      setTimer(() => showModal('won'), WON_REQUEST_MS);
+      gameTimers.setTimer(() => showModal('won'), WON_REQUEST_MS);
       return;
     }
     state.topbar?.decreaseChance();
@@ -217,9 +218,8 @@ export class AnimationLayer extends Container {
     takeDown(piece);
   }
 
-  /** The game is left: its flights, praise and tally go with it, before anything of them lands. */
+  /** The game is left, its timers with it: its flights, praise and tally go too, before anything of them lands. */
   leaveGame(): void {
-    cancelTimer(this.timeoutAnimation);
     this.timeoutAnimation = null;
     for (const piece of [...this.gameFlights.keys()]) this.endFlight(piece);
     this.praise = null;

@@ -1,6 +1,7 @@
 import { Container } from 'pixi.js';
 import { gsap } from 'gsap';
-import { cancelTimer, setTimer, type Timer } from '../clock';
+import { cancelTimer, type Timer } from '../clock';
+import { gameTimers } from '../gameTimers';
 import { setValue_tiles } from '../play';
 import { fallen } from '../rules/removal';
 import { state } from '../state';
@@ -55,7 +56,7 @@ export class Column extends Container {
   tilesAboutToBeDeleted(tile: Tile): void {
     this.tilesToBeDeletedArray.push(tile);
     cancelTimer(this.myTimeout);
-    this.myTimeout = setTimer(() => this.removeSelectedTilesAndUpdateTilesArray(), BATCH_MS);
+    this.myTimeout = gameTimers.setTimer(() => this.removeSelectedTilesAndUpdateTilesArray(), BATCH_MS);
   }
 
   removeSelectedTilesAndUpdateTilesArray(): void {
@@ -90,13 +91,6 @@ export class Column extends Container {
   setDesX(x: number): void {
     this.desX = x;
     gsap.to(this, { x, duration: 0.5, delay: 0.5, ease: ease.bounceOut });
-  }
-
-  /** The game is left: marked tiles stay on the board, which leaves with it, and are never counted. */
-  dropPendingRemoval(): void {
-    cancelTimer(this.myTimeout);
-    this.myTimeout = null;
-    this.tilesToBeDeletedArray = [];
   }
 
   /** A column leaving the board stops its pending removal and its slide. */

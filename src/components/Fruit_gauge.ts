@@ -1,6 +1,7 @@
 import { AnimatedSprite, Assets, Container, Graphics, Texture, type Spritesheet, type Ticker } from 'pixi.js';
 import { gsap } from 'gsap';
-import { cancelTimer, FRAME_MS, setRepeat, setTimer, type Timer } from '../clock';
+import { cancelTimer, FRAME_MS, setRepeat, type Timer } from '../clock';
+import { gameTimers } from '../gameTimers';
 import { showTip } from '../dialogs';
 import { COIN_ATLAS } from '../manifest';
 import { cosmeticRandom } from '../random';
@@ -40,7 +41,7 @@ export class Fruit_gauge extends Container {
     this.setLayout();
     // A new gauge settles as a fill does; this is what brings the goal tip to a player who
     // saw the intro tip in an earlier launch. Emptying the gauge does not call it off.
-    setTimer(() => this.fillEnded(), FILL_SECONDS * 1000);
+    gameTimers.setTimer(() => this.fillEnded(), FILL_SECONDS * 1000);
   }
 
   setLayout(): void {
@@ -79,6 +80,11 @@ export class Fruit_gauge extends Container {
       onUpdate: () => this.showFill(),
       onComplete: () => this.fillEnded(),
     });
+  }
+
+  /** The game is left: a fill on its way stops where it is, and its end brings no tip. */
+  stopFill(): void {
+    gsap.killTweensOf(this.masking.scale);
   }
 
   private fillEnded(): void {

@@ -1,7 +1,8 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture } from '../assets';
-import { cancelTimer, setRepeat, type Timer } from '../clock';
+import { cancelTimer, type Timer } from '../clock';
+import { gameTimers } from '../gameTimers';
 import { showModal } from '../dialogs';
 import { Height, Width } from '../rules/fit';
 import { playSound } from '../sound';
@@ -89,7 +90,7 @@ export class GameEnd_animation extends Container {
   private startStars(): void {
     this.stopStars();
     let count = 0;
-    this.interval = setRepeat(() => {
+    this.interval = gameTimers.setRepeat(() => {
       const star = new Star_animation();
       star.position.set(200, 300);
       star.rotation = count * STAR_TURN;

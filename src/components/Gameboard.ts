@@ -155,9 +155,9 @@ export class Gameboard extends Container {
     if (this.tileIndex === this.totalTilesNum) state.isTileFalling = false;
   }
 
-  /** The game is left: no tap made in it may still remove tiles while the board slides away. */
+  /** The game is left: the gauges' fills stop with it (its timers went with it already). */
   leaveGame(): void {
-    for (const column of this.columnsArray) column.dropPendingRemoval();
+    this.fruitGaugeContainer?.stopFills();
   }
 
   resetColumns(): void {
