@@ -250,6 +250,11 @@ describe('the results', () => {
     state.topbar!.counter_score.updateScore(units);
     const dialog = opened('won');
     expect([dialog.panel.txt.text, dialog.panel_header!.stars.length]).toEqual([msg, stars]);
+    // Each star not earned shows as a dim socket in its place, so the ribbon always holds three.
+    const { sockets } = dialog.panel_header!;
+    expect(sockets.map((socket) => [socket.x, socket.alpha < 1, socket.tint !== 0xffffff])).toEqual(
+      [-58, -2, 54].slice(stars).map((x) => [x, true, true]),
+    );
     expect(state.levelSelection!.updateLevelStars).toHaveBeenCalledWith(5, stars);
     expect(sounds.played).toEqual(['game_win']);
   });

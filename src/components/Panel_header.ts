@@ -14,6 +14,8 @@ const sumStyle: TextStyleOptions = { fontFamily: font(1), fontSize: 27, fill: 0x
 
 /** Left to right; the left star needs the fewest points. */
 const STAR_X = [-58, -2, 54];
+/** A star not earned shows as its dim socket in the ribbon, so one or two stars never look lost on it. */
+const SOCKET = { tint: 0x000000, alpha: 0.3 };
 
 const HEADING_IMAGE: Record<string, string> = {
   won: 'img/panel_heading_blue.png',
@@ -29,6 +31,8 @@ export class Panel_header extends Container {
   readonly kind: string;
   /** The stars earned, for a won game. */
   stars: Sprite[] = [];
+  /** Where the stars not earned would be. */
+  sockets: Sprite[] = [];
 
   constructor(kind: string) {
     super();
@@ -67,10 +71,15 @@ export class Panel_header extends Container {
   /** Drawn right to left, so that each star lies over the one to its right. */
   private showStars(): void {
     const earned = starsFor(state.topbar?.counter_score.score ?? 0);
-    for (let i = earned - 1; i >= 0; i--) {
+    for (let i = STAR_X.length - 1; i >= 0; i--) {
       const star = this.place(picture('img/star.png'), STAR_X[i], -4);
       star.scale.set(0.8);
-      this.stars.unshift(star);
+      if (i < earned) {
+        this.stars.unshift(star);
+      } else {
+        Object.assign(star, SOCKET);
+        this.sockets.unshift(star);
+      }
     }
     playSound('game_win');
   }
