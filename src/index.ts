@@ -33,7 +33,6 @@ export function declareSharedState(): void {
   state.lives = 5;
   state.gameWon = false;
   state.gameLost = false;
-  state.isTileFalling = false;
   state.datasArray = [];
 }
 

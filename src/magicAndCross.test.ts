@@ -86,7 +86,7 @@ describe('the Magic Wand', () => {
     advanceFrames(300);
     tap(0, 0);
     advanceFrames(3500);
-    expect(state.isTileFalling).toBe(false);
+    expect(board().tilesMoving).toBe(false);
     expect(board().columnsArray[0].tilesArray.map((t) => t.y)).toEqual([421, 386, 351]);
   });
 });
@@ -106,7 +106,7 @@ describe('the Cross', () => {
     // The top row drops last: the tapped tile and the rest of its row and column go before they land.
     tap(0, 2);
     advanceFrames(3500);
-    expect(state.isTileFalling).toBe(false);
+    expect(board().tilesMoving).toBe(false);
     expect(liveLetters()).toBe('A\nB');
     tap(0, 0);
     advanceFrames(1500);

@@ -17,7 +17,7 @@ export function onTileReleased(tile: Tile): void {
   } else if (board.button_cross?.crossOn) {
     // One arming fires the Cross once; until its count arrives a tile tap does nothing.
     if (!board.button_cross.used) makeHorzVertFruitDisappear(column, column.selectedTilePositionInParent(tile));
-  } else if (!state.gameWon && !state.gameLost && !state.isTileFalling && state.animationLayer?.tileCount === 0) {
+  } else if (!state.gameWon && !state.gameLost && !board.tilesMoving && state.animationLayer?.tileCount === 0) {
     playSound('clickOnTile');
     setValue_click();
     tile.checkAdjacent();

@@ -35,7 +35,6 @@ export interface SharedState {
   levels: LevelRecord[] | null;
   gameWon: boolean;
   gameLost: boolean;
-  isTileFalling: boolean;
   /** The board record of the current game. */
   datasArray: number[][];
   screen: Screen;
@@ -67,7 +66,6 @@ function startValues(): SharedState {
     levels: null,
     gameWon: false,
     gameLost: false,
-    isTileFalling: false,
     datasArray: [],
     screen: 'splash',
     splashScreen: null,

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { frameTo, liveLetters, playOn, tap, tileAt } from '../test/game';
+import { boardOf, frameTo, liveLetters, playOn, tap, tileAt } from '../test/game';
 import { advanceFrames, clockNow } from './clock';
 import { state } from './state';
+
+/** Whether the board has tiles on their way, as the game judges a tap by. */
+const falling = () => state.gameBoard!.tilesMoving;
 
 // Column 0 is all A; the A at the foot of column 1 joins it.
 const TIMELINE_BOARD = `
@@ -27,7 +30,7 @@ describe('the timeline of one ordinary tap', () => {
     expect(state.topbar!.counter_score.score).toBe(0);
     frameTo(t0, 215);
     expect(state.topbar!.counter_score.score).toBe(40);
-    expect(state.isTileFalling).toBe(true);
+    expect(falling()).toBe(true);
 
     frameTo(t0, 390);
     expect(sounds.played).toEqual(['clickOnTile']);
@@ -36,10 +39,10 @@ describe('the timeline of one ordinary tap', () => {
 
     const survivor = state.gameBoard!.columnsArray[0];
     frameTo(t0, 690);
-    expect(state.isTileFalling).toBe(true);
+    expect(falling()).toBe(true);
     expect(survivor.x).toBe(35);
     frameTo(t0, 720);
-    expect(state.isTileFalling).toBe(false);
+    expect(falling()).toBe(false);
     expect(survivor.x).toBeLessThan(35);
 
     frameTo(t0, 1190);
@@ -56,7 +59,7 @@ describe('the timeline of one ordinary tap', () => {
 
 describe('taps that are refused', () => {
   it.each([
-    ['while tiles fall', () => (state.isTileFalling = true)],
+    ['while the board drops in', () => state.gameBoard!.setGame(boardOf('ABC\nABC'), state.gameBoard!.data!)],
     ['while the tally holds a count', () => (state.animationLayer!.tileCount = 3)],
     ['after the game was won', () => (state.gameWon = true)],
     ['after the game was lost', () => (state.gameLost = true)],
@@ -92,11 +95,11 @@ describe('taps that are refused', () => {
       state.gameBoard!.data!,
     );
     advanceFrames(400);
-    expect(state.isTileFalling).toBe(true);
+    expect(falling()).toBe(true);
     tap(1, 0);
     expect(state.topbar!.chance).toBe(10);
     advanceFrames(1500);
-    expect(state.isTileFalling).toBe(false);
+    expect(falling()).toBe(false);
     tap(1, 0);
     expect(state.topbar!.chance).toBe(9);
   });
@@ -121,10 +124,24 @@ describe('taps that are refused', () => {
       gameBoard.data!,
     );
     advanceFrames(700);
-    expect([state.isTileFalling, gameBoard.tileIndex]).toEqual([true, 3]);
+    expect([falling(), gameBoard.tileIndex]).toEqual([true, 3]);
     advanceFrames(1200);
-    expect([state.isTileFalling, gameBoard.tileIndex]).toEqual([false, 9]);
+    expect([falling(), gameBoard.tileIndex]).toEqual([false, 9]);
     expect(gameBoard.columnsContainer!.children).toHaveLength(3);
+  });
+
+  it('holds taps while any fall is under way, not only until the first one ends', () => {
+    // Column 0's two A's go first; the Magic Wand takes column 1's B's while that fall is still on.
+    playOn('CB\nAC\nAB', { magic: true });
+    tap(0, 0);
+    advanceFrames(400);
+    state.gameBoard!.button_magic!.emit('pointerup', {} as never);
+    tap(1, 0);
+    // The first fall ended at 703 ms; the second, from 603 ms, lasts until 1103 ms.
+    advanceFrames(400);
+    expect(falling()).toBe(true);
+    advanceFrames(400);
+    expect(falling()).toBe(false);
   });
 
   it('takes a tap on a tile already marked: a click is spent, nothing else changes', () => {

@@ -1,11 +1,12 @@
 import { Sprite, Text, type Application, type Container } from 'pixi.js';
 import { gsap } from 'gsap';
 import { clockNow, pendingTimerCount } from './clock';
-import { Ads } from './components/Ads';
+import { Ads, adRequestStage } from './components/Ads';
 import { PITCH } from './components/Column';
 import { Tip } from './components/Tip';
 import { probeFrames, recordFrames, takeFrames } from './frameProbe';
 import { drawnFrames } from './redraw';
+import type { AdStage } from './rules/adResults';
 import type { LevelRecord } from './rules/levels';
 import { pageAt } from './rules/progression';
 import type { SoundSetting, TipFlags } from './saved';
@@ -71,6 +72,8 @@ export interface Snapshot {
   adOverlay: boolean;
   /** The ad service's reports for the last video request, in order, as they came. */
   lastAdCodes: unknown[];
+  /** Where the open video request stands, or null when none is open. */
+  adRequest: AdStage | null;
 }
 
 function page(): number | null {
@@ -90,7 +93,7 @@ function gauges(): Snapshot['gauges'] {
 function isSettled(): boolean {
   const board = state.gameBoard;
   if (!board || board.y !== BOARD_ON_Y || board.columnsArray.length === 0 || state.screen !== 'game') return false;
-  if (state.isTileFalling || state.animationLayer?.tileCount !== 0) return false;
+  if (board.tilesMoving || state.animationLayer?.tileCount !== 0) return false;
   return board.columnsArray.every(
     (column, i) => column.x === PITCH * i && column.tilesArray.every((t) => t.y === t.desY),
   );
@@ -109,7 +112,7 @@ export function snapshot(): Snapshot {
     sound: state.sound,
     gameWon: state.gameWon,
     gameLost: state.gameLost,
-    isTileFalling: state.isTileFalling,
+    isTileFalling: gameBoard?.tilesMoving ?? false,
     splashBegun: Boolean(state.splashScreen?.logo),
     nextOffered: Boolean(state.splashScreen?.next?.visible && state.splashScreen.next.alpha === 1),
     logoY: state.game_logo ? state.game_logo.y : null,
@@ -142,6 +145,7 @@ export function snapshot(): Snapshot {
     acknowledgementOpen: Boolean(state.acknowledgement?.bg.visible),
     adOverlay: Ads.ad_container !== null,
     lastAdCodes: Ads.lastAdCodes,
+    adRequest: adRequestStage(),
   };
   return JSON.parse(JSON.stringify(live)) as Snapshot;
 }

@@ -1,4 +1,5 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
+import { gsap } from 'gsap';
 import { tex } from '../assets';
 import { FRAME_MS, setTimer } from '../clock';
 import { showTip } from '../dialogs';
@@ -152,7 +153,16 @@ export class Gameboard extends Container {
   /** A tile of the new board has finished its drop; play opens when the last one has. */
   tileLanded(): void {
     this.tileIndex += 1;
-    if (this.tileIndex === this.totalTilesNum) state.isTileFalling = false;
+  }
+
+  /**
+   * Whether any tile is on its way: the new board dropping in, or a fall after
+   * a removal. Read from the tiles themselves, so one fall ending never hides
+   * another still under way.
+   */
+  get tilesMoving(): boolean {
+    if (this.tileIndex < this.totalTilesNum) return true;
+    return this.columnsArray.some((column) => column.tilesArray.some((tile) => gsap.isTweening(tile)));
   }
 
   /** The game is left: the gauges' fills stop with it (its timers went with it already). */

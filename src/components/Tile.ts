@@ -55,7 +55,6 @@ export class Tile extends Container {
 
   /** The initial drop into slot `index`, a row's worth later than the row below. */
   init(index: number, slotY: number): void {
-    state.isTileFalling = true;
     this.desY = slotY;
     gsap.to(this, {
       y: slotY,
@@ -97,15 +96,7 @@ export class Tile extends Container {
     killTweens(this);
     this.countAsLanded();
     playTileFallSound();
-    state.isTileFalling = true;
-    gsap.to(this, {
-      y: this.desY,
-      duration: 0.5,
-      ease: ease.bounceOut,
-      onComplete: () => {
-        state.isTileFalling = false;
-      },
-    });
+    gsap.to(this, { y: this.desY, duration: 0.5, ease: ease.bounceOut });
   }
 
   blink(on: boolean): void {
