@@ -1,5 +1,13 @@
 // The nine fruits, each drawn in the 26 x 24 icon box, with the colour of
 // the tile it sits on. Fruit id n is FRUITS[n].
+//
+// The tile colours are not just the fruits' own: about one man in twelve
+// confuses red with green, and to him every warm tile shrinks to one olive
+// yellow. So the nine stand on three steps of lightness (dark: apple, grapes,
+// watermelon; middle: orange, blueberries, cherries; light: banana, pear,
+// pineapple), each a clear step from the hues beside it on the colour wheel,
+// and within a step they keep apart by blue against yellow, which those
+// players still see. test/tile-colours.test.ts measures the packed tiles.
 import { Path2D } from '@napi-rs/canvas';
 import { mix, palette as P, rgba, shade, tint } from './lib/colour.mjs';
 import { ellipse, roundRect, shape, starPath } from './lib/paths.mjs';
@@ -51,7 +59,7 @@ const berry = (ctx, cx, cy, r, base, light, dark) => {
 export const FRUITS = [
   {
     name: 'apple',
-    tile: mix(P.red, P.redDark, 0.1),
+    tile: '#ba122c',
     draw(ctx) {
       const p = shape([
         ['M', 13, 7.4],
@@ -80,7 +88,7 @@ export const FRUITS = [
   },
   {
     name: 'banana',
-    tile: P.gold,
+    tile: '#ffeb24',
     draw(ctx) {
       const p = shape([
         ['M', 2.4, 7.6],
@@ -126,7 +134,7 @@ export const FRUITS = [
   },
   {
     name: 'grapes',
-    tile: P.purple,
+    tile: '#5934a6',
     draw(ctx) {
       const base = mix(P.purple, P.blueDark, 0.25);
       const light = tint(P.purple, 0.5);
@@ -150,7 +158,7 @@ export const FRUITS = [
   },
   {
     name: 'orange',
-    tile: P.orange,
+    tile: '#d95a00',
     draw(ctx) {
       // a half-moon slice, flat side down, so it is not one more round fruit
       const cx = 13;
@@ -171,7 +179,8 @@ export const FRUITS = [
       });
       stroke(ctx, edge, shade(P.orangeDark, 0.4), 0.7);
       const rind = dome(R);
-      fill(ctx, rind, linear(ctx, 0, cy - R, 0, cy, [mix(P.orange, P.orangeDark, 0.3), P.orangeDark]));
+      // the rind stays a shade lighter than the deep orange tile, so the slice's dome reads against it
+      fill(ctx, rind, linear(ctx, 0, cy - R, 0, cy, [tint(P.orange, 0.12), mix(P.orange, P.orangeDark, 0.45)]));
       stroke(ctx, rind, shade(P.orangeDark, 0.45), 0.8);
       const r2 = R - 1.5;
       fill(ctx, dome(r2), P.cream);
@@ -200,7 +209,7 @@ export const FRUITS = [
   },
   {
     name: 'pear',
-    tile: mix(P.green, P.goldLight, 0.55),
+    tile: '#86cc7e',
     draw(ctx) {
       const p = shape([
         ['M', 13, 4.2],
@@ -220,7 +229,8 @@ export const FRUITS = [
         ],
         1.4,
       );
-      const base = mix(P.green, P.gold, 0.12);
+      // a ripe, yellower green than the leafy tile behind it
+      const base = mix(P.green, P.gold, 0.3);
       fruitBody(ctx, p, base, { hx: 9.5, hy: 12, r: 11, light: P.goldLight, dark: P.greenDark });
       clipped(ctx, p, () =>
         fill(
@@ -236,7 +246,7 @@ export const FRUITS = [
   },
   {
     name: 'cherries',
-    tile: P.pink,
+    tile: '#f07aa8',
     draw(ctx) {
       const stemC = mix(P.greenDark, P.woodDark, 0.35);
       stem(
@@ -267,7 +277,7 @@ export const FRUITS = [
   },
   {
     name: 'watermelon',
-    tile: shade(P.greenDark, 0.12),
+    tile: '#008063',
     draw(ctx) {
       // a wedge pointing up, rind along the bottom arc
       const ax = 13;
@@ -313,7 +323,7 @@ export const FRUITS = [
   },
   {
     name: 'blueberries',
-    tile: P.blue,
+    tile: '#348aff',
     draw(ctx) {
       const base = mix(P.blueDark, P.purple, 0.3);
       const light = mix(P.blue, P.white, 0.4);
@@ -332,7 +342,7 @@ export const FRUITS = [
   },
   {
     name: 'pineapple',
-    tile: mix(P.blue, P.white, 0.42),
+    tile: '#73eaff',
     draw(ctx) {
       const greens = [P.greenDark, P.green, P.greenDark, P.green, P.greenDark];
       // crown: spiky leaves fanned above the fruit

@@ -25,7 +25,6 @@ export const palette = {
   green: '#5cc23a',
   greenDark: '#2f7f1c',
   purple: '#8e4fd6',
-  pink: '#ff6fae', // cherry tile: the one fruit hue the rest does not cover
   ink: '#3a2a1a', // dark text on light panels
   white: '#ffffff',
   shadow: 'rgba(20, 40, 35, 0.35)',
