@@ -7,19 +7,19 @@ export interface SoundPart {
 }
 
 export const SOUND_PARTS: Readonly<Record<string, SoundPart>> = {
-  'sfx/coin.mp3': { startMs: 0, durationMs: 420 },
-  'sfx/fail.mp3': { startMs: 0, durationMs: 800.0227 },
-  'sfx/ding.mp3': { startMs: 0, durationMs: 600.0227 },
-  'sfx/win_2.mp3': { startMs: 0, durationMs: 1500 },
-  'sfx/unlock.mp3': { startMs: 0, durationMs: 590.0227 },
-  'sfx/congrat.mp3': { startMs: 0, durationMs: 1210 },
-  'sfx/tileFall.mp3': { startMs: 0, durationMs: 295.0113 },
-  'sfx/game_win.mp3': { startMs: 0, durationMs: 2100 },
-  'sfx/game_fail.mp3': { startMs: 0, durationMs: 1550 },
-  'sfx/slide_open.mp3': { startMs: 0, durationMs: 350 },
-  'sfx/buttonClick.mp3': { startMs: 0, durationMs: 90 },
-  'sfx/levelButton.mp3': { startMs: 0, durationMs: 150 },
-  'sfx/clickOnTile.mp3': { startMs: 0, durationMs: 120 },
+  'sfx/coin.mp3': { startMs: 32.6531, durationMs: 422.9932 },
+  'sfx/fail.mp3': { startMs: 32.6531, durationMs: 800.0227 },
+  'sfx/ding.mp3': { startMs: 32.6531, durationMs: 600.0227 },
+  'sfx/win_2.mp3': { startMs: 32.6531, durationMs: 1500 },
+  'sfx/unlock.mp3': { startMs: 32.6531, durationMs: 590.0227 },
+  'sfx/congrat.mp3': { startMs: 32.6531, durationMs: 1210 },
+  'sfx/tileFall.mp3': { startMs: 32.6531, durationMs: 298.0045 },
+  'sfx/game_win.mp3': { startMs: 32.6531, durationMs: 2100 },
+  'sfx/game_fail.mp3': { startMs: 32.6531, durationMs: 1550 },
+  'sfx/slide_open.mp3': { startMs: 32.6531, durationMs: 350 },
+  'sfx/buttonClick.mp3': { startMs: 32.6531, durationMs: 92.9932 },
+  'sfx/levelButton.mp3': { startMs: 32.6531, durationMs: 152.9932 },
+  'sfx/clickOnTile.mp3': { startMs: 32.6531, durationMs: 122.9932 },
   'sfx/musicLoop3.mp3': { startMs: 100, durationMs: 12000 },
 };
 

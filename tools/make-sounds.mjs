@@ -23,11 +23,12 @@ import {
   reverb,
   sum,
 } from './sound/dsp.mjs';
-import { DECODER_DELAY, ENCODER_DELAY, mp3 } from './sound/mp3.mjs';
+import { DECODER_DELAY, ENCODER_DELAY, FRAME_SAMPLES, decode, mp3 } from './sound/mp3.mjs';
 import { musicFile } from './sound/music.mjs';
 import {
   bell,
   brass,
+  glint,
   hat,
   hz,
   kick,
@@ -78,9 +79,20 @@ const chime = (f, dur, decay) =>
 
 const chord = (names, dur, opts) => sum(names.map((n) => [brass(hz(n), dur, opts), 0, 1 / names.length]));
 
+// The glint that gives a tap, click or knock its crisp edge, and how much of
+// it each gets. It leads the body by a few milliseconds, too few to be heard
+// apart, so that their peaks do not add up and eat the headroom.
+const GLINT_LEAD = 0.003;
+const GLINT = { coin: 0.8, tileFall: 0.7, buttonClick: 0.35, levelButton: 0.7, clickOnTile: 0.9 };
+const glinted = (name, body) =>
+  sum([
+    [glint(), 0, GLINT[name]],
+    [body, GLINT_LEAD],
+  ]);
+
 const effects = {
   coin: () =>
-    reverb(sum([[chime(hz('B5'), 0.1, 0.12)], [chime(hz('E6'), 0.29, 0.18), 0.07]]), {
+    reverb(glinted('coin', sum([[chime(hz('B5'), 0.1, 0.12)], [chime(hz('E6'), 0.29, 0.18), 0.07]])), {
       wet: 0.1,
       tail: 0.06,
     }),
@@ -176,7 +188,7 @@ const effects = {
       [0.125, 740, 0.3],
     ];
     const knocks = sum(hits.map(([t, f, g], i) => [wood(f, 0.12, 40 + i), t, g]));
-    return reverb(filter(knocks, 'lowpass', 3200), { wet: 0.08, tail: 0.05 });
+    return reverb(glinted('tileFall', filter(knocks, 'lowpass', 3200)), { wet: 0.08, tail: 0.05 });
   },
 
   game_win: () => {
@@ -218,35 +230,48 @@ const effects = {
       const f = (s) => hz(n) * (last ? semis(1, -0.8 * Math.max(0, s - 0.3)) : 1);
       return [brass(f, d, { wah: true, bright: 4, q: 3, vibrato: last ? 0.012 : 0 }), t];
     });
-    return reverb(sum(wahs), { wet: 0.12, tail: 0.05 });
+    // Phone speakers give little below about 400 Hz, where these notes'
+    // fundamentals lie: thinned out here, the ear still hears them from the
+    // harmonics, so the sting keeps its pitch and reads on a phone.
+    const phone = filter(filter(sum(wahs), 'highpass', 280), 'highpass', 280);
+    return reverb(phone, { wet: 0.12, tail: 0.05 });
   },
 
   slide_open: () => filter(whoosh(0.35, 81, 350, 1800, 0.9), 'lowpass', 4000),
 
   buttonClick: () =>
-    sum([[pop(0.09, 1500, 600, 0.012, 0.018)], [tick(0.012, 4000, 91, 0.8), 0, 0.8], [ping(4500, 1800), 0, 0.45]]),
+    glinted(
+      'buttonClick',
+      sum([[pop(0.09, 1500, 600, 0.012, 0.018)], [tick(0.012, 4000, 91, 0.8), 0, 0.8], [ping(4500, 1800), 0, 0.45]]),
+    ),
 
   levelButton: () =>
-    sum([
-      [pop(0.15, 520, 1000, 0.02, 0.045)],
-      [pop(0.15, 1040, 2000, 0.02, 0.025), 0, 0.3],
-      [tick(0.012, 4000, 92, 0.8), 0, 0.8],
-      [ping(3120, 6000), 0, 0.45],
-    ]),
+    glinted(
+      'levelButton',
+      sum([
+        [pop(0.15, 520, 1000, 0.02, 0.045)],
+        [pop(0.15, 1040, 2000, 0.02, 0.025), 0, 0.3],
+        [tick(0.012, 4000, 92, 0.8), 0, 0.8],
+        [ping(3120, 6000), 0, 0.45],
+      ]),
+    ),
 
   // Low and round on purpose, as it plays on every tap; only its first
   // milliseconds are bright.
   clickOnTile: () =>
-    filter(
-      sum([
-        [pop(0.12, 330, 950, 0.03, 0.035)],
-        [pop(0.12, 660, 1900, 0.03, 0.02), 0, 0.15],
-        [pop(0.06, 200, 150, 0.02, 0.015), 0, 0.5],
-        [tick(0.012, 3200, 93, 0.8), 0, 0.56],
-        [ping(2600, 3200), 0, 0.45],
-      ]),
-      'lowpass',
-      7000,
+    glinted(
+      'clickOnTile',
+      filter(
+        sum([
+          [pop(0.12, 330, 950, 0.03, 0.035)],
+          [pop(0.12, 660, 1900, 0.03, 0.02), 0, 0.15],
+          [pop(0.06, 200, 150, 0.02, 0.015), 0, 0.5],
+          [tick(0.012, 3200, 93, 0.8), 0, 0.56],
+          [ping(2600, 3200), 0, 0.45],
+        ]),
+        'lowpass',
+        7000,
+      ),
     ),
 };
 
@@ -254,14 +279,24 @@ const effects = {
 // player staggers their copies, they need room to add up under the ceiling.
 const HEADROOM_DB = { coin: 2 };
 
-// DC blocker and edge fades first, then the gain that reaches the common
+// Sounds set by others' loudness rather than the common one. The settings
+// panel's whoosh is a piece of the interface, not news, and must not match a
+// won or lost game; tiles fall after every tap, and their knocks must not
+// cover the tap that caused them.
+const STINGS = ['game_win', 'game_fail', 'win_2', 'fail'];
+const QUIETER = {
+  slide_open: { than: STINGS, db: 3.5 },
+  tileFall: { than: ['clickOnTile'], db: 2 },
+};
+
+// DC blocker and edge fades first, then the gain that reaches the sound's
 // loudness. Short transients of clicks and knocks that this pushes past the
 // ceiling (by at most MAX_LIMIT_DB) are limited instead of turning the whole
 // sound down.
-function master(x, headroomDb = 0) {
+function master(x, loudDb, headroomDb = 0) {
   const y = fade(filter(x, 'highpass', 25), 0.002, Math.min(0.03, x.length / SR / 5));
   const ceiling = dbToGain(PEAK_DB - headroomDb);
-  const g = Math.min((ceiling / peak(y)) * dbToGain(MAX_LIMIT_DB), dbToGain(LOUD_DB - headroomDb) / loudness(y));
+  const g = Math.min((ceiling / peak(y)) * dbToGain(MAX_LIMIT_DB), dbToGain(loudDb - headroomDb) / loudness(y));
   return limit(
     y.map((v) => v * g),
     ceiling,
@@ -285,23 +320,57 @@ const msOf = (samples) => Number(((samples / SR) * 1000).toFixed(4));
 mkdirSync(OUT, { recursive: true });
 const report = [];
 const parts = {};
-const write = (name, x, kbps, part = { start: 0, length: x.length }) => {
-  const bytes = mp3(x, kbps);
+const write = (name, x, bytes, part = { start: 0, length: x.length }) => {
   writeFileSync(join(OUT, `${name}.mp3`), bytes);
   parts[`${FOLDER}/${name}.mp3`] = { startMs: msOf(part.start), durationMs: msOf(part.length) };
   report.push([
     name,
-    (x.length / SR).toFixed(3),
+    (part.length / SR).toFixed(3),
     gainToDb(peak(x)).toFixed(1),
     gainToDb(loudness(x)).toFixed(1),
     bytes.length,
   ]);
 };
 
+// The sounds others are set by come first, as they turned out after limiting.
+const mastered = {};
+const loudDbOf = (name) => gainToDb(loudness(mastered[name]));
+const targetDb = (name) => {
+  const q = QUIETER[name];
+  return q ? q.than.reduce((a, other) => a + loudDbOf(other), 0) / q.than.length - q.db : LOUD_DB;
+};
+const names = Object.keys(effects);
+for (const name of [...names.filter((n) => !QUIETER[n]), ...names.filter((n) => QUIETER[n])])
+  mastered[name] = master(effects[name](), targetDb(name), HEADROOM_DB[name]);
+
+// The encoder spends few bits on its first frame, too few for a sharp start,
+// which it blurs and buries in noise; after a frame of silence it has bits
+// saved up, and a tap's glint comes out of the decoder as it went in. Half a
+// granule more keeps the start off a granule's edge, where the encoder
+// spread more of its noise ahead of the button click.
 const EFFECT_KBPS = 96;
-for (const [name, recipe] of Object.entries(effects)) write(name, master(recipe(), HEADROOM_DB[name]), EFFECT_KBPS);
+const SILENT_LEAD = FRAME_SAMPLES + 288;
+const led = (x) => {
+  const out = new Float32Array(SILENT_LEAD + x.length);
+  out.set(x, SILENT_LEAD);
+  return out;
+};
+
+// Coding a sharp start can overshoot it by a dB, more than PEAK_DB leaves
+// for it. Players hear the decoded file: an effect whose decoded peak comes
+// out above its ceiling is turned down by as much and encoded again.
+async function encodeUnder(x, ceilingDb) {
+  const bytes = mp3(x, EFFECT_KBPS);
+  const overDb = gainToDb(peak(await decode(bytes))) - ceilingDb;
+  return overDb < 0 ? { x, bytes } : encodeUnder(mul(x, dbToGain(-overDb - 0.1)), ceilingDb);
+}
+
+for (const name of names) {
+  const { x, bytes } = await encodeUnder(led(mastered[name]), PEAK_DB - (HEADROOM_DB[name] ?? 0));
+  write(name, x, bytes, { start: SILENT_LEAD, length: mastered[name].length });
+}
 const music = musicFile(PEAK_DB);
-write('musicLoop3', music.samples, 128, music.part);
+write('musicLoop3', music.samples, mp3(music.samples, 128), music.part);
 
 const source = `// Written by tools/make-sounds.mjs together with the files in public/${FOLDER}: run it again rather than edit this.
 

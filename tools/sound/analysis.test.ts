@@ -172,24 +172,102 @@ function frames(bytes: Buffer): { frames: Buffer[]; rest: number } {
   return { frames: found, rest: bytes.length - at };
 }
 
-/** Share of the energy above `hz`, in dB, by a plain DFT of the whole excerpt. */
-function shareAbove(x: Float32Array, hz: number): number {
-  let high = 0;
-  let all = 0;
-  for (let k = 1; k < x.length / 2; k++) {
-    let re = 0;
-    let im = 0;
-    for (let n = 0; n < x.length; n++) {
-      const w = (2 * Math.PI * k * n) / x.length;
-      re += x[n] * Math.cos(w);
-      im -= x[n] * Math.sin(w);
-    }
-    const e = re * re + im * im;
-    all += e;
-    if ((k * SR) / x.length > hz) high += e;
+/** The energy of the whole excerpt at each frequency above 0 Hz, by an FFT of it padded with silence. */
+function spectrum(x: Float32Array): { hz: number; energy: number }[] {
+  let n = 1;
+  while (n < x.length) n *= 2;
+  const re = new Float64Array(n);
+  const im = new Float64Array(n);
+  re.set(x);
+  for (let i = 1, j = 0; i < n; i++) {
+    let bit = n >> 1;
+    for (; j & bit; bit >>= 1) j ^= bit;
+    j ^= bit;
+    if (i < j) [re[i], re[j], im[i], im[j]] = [re[j], re[i], im[j], im[i]];
   }
-  return 10 * Math.log10(high / all);
+  for (let size = 2; size <= n; size *= 2)
+    for (let i = 0; i < n; i += size)
+      for (let k = 0; k < size / 2; k++) {
+        const [a, b, w] = [i + k, i + k + size / 2, (-2 * Math.PI * k) / size];
+        const tr = re[b] * Math.cos(w) - im[b] * Math.sin(w);
+        const ti = re[b] * Math.sin(w) + im[b] * Math.cos(w);
+        [re[b], im[b], re[a], im[a]] = [re[a] - tr, im[a] - ti, re[a] + tr, im[a] + ti];
+      }
+  return Array.from({ length: n / 2 - 1 }, (_, k) => ({
+    hz: ((k + 1) * SR) / n,
+    energy: re[k + 1] ** 2 + im[k + 1] ** 2,
+  }));
 }
+
+const energyOf = (bins: { energy: number }[]) => bins.reduce((a, b) => a + b.energy, 0);
+
+/** Share of the energy above `hz`, in dB. */
+function shareAbove(x: Float32Array, hz: number): number {
+  const bins = spectrum(x);
+  return dB(energyOf(bins.filter((b) => b.hz > hz)) / energyOf(bins));
+}
+
+/** Where the energy's balance lies on the frequency scale, in Hz: the dull sit low, the bright high. */
+function centroid(x: Float32Array): number {
+  const bins = spectrum(x);
+  return bins.reduce((a, b) => a + b.hz * b.energy, 0) / energyOf(bins);
+}
+
+/** A biquad section's coefficients [b0, b1, b2, a1, a2], normalised by a0. */
+type Biquad = [number, number, number, number, number];
+const normalised = ([b0, b1, b2, a0, a1, a2]: number[]): Biquad => [b0 / a0, b1 / a0, b2 / a0, a1 / a0, a2 / a0];
+function highpass(hz: number, q = Math.SQRT1_2): Biquad {
+  const w = (2 * Math.PI * hz) / SR;
+  const al = Math.sin(w) / (2 * q);
+  const c = Math.cos(w);
+  return normalised([(1 + c) / 2, -(1 + c), (1 + c) / 2, 1 + al, -2 * c, 1 - al]);
+}
+function highshelf(hz: number, gainDb: number): Biquad {
+  const w = (2 * Math.PI * hz) / SR;
+  const A = 10 ** (gainDb / 40);
+  const c = Math.cos(w);
+  const sq = Math.sqrt(2 * A) * Math.sin(w);
+  return normalised([
+    A * (A + 1 + (A - 1) * c + sq),
+    -2 * A * (A - 1 + (A + 1) * c),
+    A * (A + 1 + (A - 1) * c - sq),
+    A + 1 - (A - 1) * c + sq,
+    2 * (A - 1 - (A + 1) * c),
+    A + 1 - (A - 1) * c - sq,
+  ]);
+}
+function filtered(x: Float32Array, [b0, b1, b2, a1, a2]: Biquad): Float32Array {
+  const out = new Float32Array(x.length);
+  let [x1, x2, y1, y2] = [0, 0, 0, 0];
+  x.forEach((v, i) => {
+    out[i] = b0 * v + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
+    [x2, x1, y2, y1] = [x1, v, y1, out[i]];
+  });
+  return out;
+}
+
+/**
+ * How loud a sound is heard, in dB: the level of its loudest 100 ms (as long
+ * as a short effect takes to be heard whole) after the ear's weighting that
+ * loudness meters use, which leaves out the deep bass and lifts the presence
+ * range by 4 dB.
+ */
+function loudnessOf(x: Float32Array): number {
+  const weighted = filtered(filtered(x, highpass(38, 0.5)), highshelf(1681, 4));
+  const width = Math.min(ms(100), x.length);
+  let energy = 0;
+  let loudest = 0;
+  weighted.forEach((v, i) => {
+    energy += v * v - (i >= width ? weighted[i - width] ** 2 : 0);
+    loudest = Math.max(loudest, energy);
+  });
+  return dB(loudest / width);
+}
+
+const sumOfSquares = (x: Float32Array) => x.reduce((a, v) => a + v * v, 0);
+
+/** How much a phone's small speaker, which gives little below 400 Hz, takes off a sound's level, in dB. */
+const phoneLoss = (x: Float32Array) => dB(sumOfSquares(x) / sumOfSquares(filtered(x, highpass(400))));
 
 /** Copies started at the given clock times, each as soon as the frame after it, and mixed. */
 function mixCopies(x: Float32Array, copies: Copy[]): Float32Array {
@@ -207,6 +285,7 @@ function burst(count: number): Copy[] {
 }
 
 const EFFECTS = Object.keys(SOUNDS).filter((name) => name !== MUSIC.name);
+const STINGS = ['game_win', 'game_fail', 'win_2', 'fail'];
 
 describe('the files', () => {
   // A tag is read by some decoders and played as a silent frame by others;
@@ -290,10 +369,54 @@ describe('effects mixed together', () => {
 });
 
 describe('the tap and button sounds', () => {
-  it.each(['clickOnTile', 'buttonClick', 'levelButton'])('%s starts crisp, with energy above 2 kHz', (name) => {
+  /** The sound from where it becomes audible, split at the end of its first 20 ms. */
+  function attackAndRest(name: string): [Float32Array, Float32Array] {
     const x = sound(name);
     const start = Math.max(0, onset(x));
-    const share = shareAbove(x.subarray(start, start + ms(20)), 2000);
-    expect(share).toBeGreaterThan(-15);
+    return [x.subarray(start, start + ms(20)), x.subarray(start + ms(20))];
+  }
+
+  it.each(['clickOnTile', 'buttonClick', 'levelButton'])('%s starts crisp, with energy above 2 kHz', (name) => {
+    expect(shareAbove(attackAndRest(name)[0], 2000)).toBeGreaterThan(-15);
+  });
+
+  // Heard dozens of times a game: the highs that make the touch crisp must
+  // be gone before they turn into a hiss.
+  const CRISP = ['clickOnTile', 'buttonClick', 'levelButton', 'tileFall', 'coin'];
+  it.each(CRISP)('%s glints above 4 kHz in its first 20 ms, and the glint is gone after', (name) => {
+    const [attack, rest] = attackAndRest(name);
+    const glint = shareAbove(attack, 4000);
+    expect(glint).toBeGreaterThan(-13);
+    expect(shareAbove(rest, 4000)).toBeLessThan(glint - 10);
+  });
+
+  it.each(CRISP)('%s is no dull thud, yet mellow: its centroid between 900 Hz and 2 kHz', (name) => {
+    const c = centroid(sound(name));
+    expect(c).toBeGreaterThan(900);
+    expect(c).toBeLessThan(2000);
+  });
+});
+
+describe('effects as loud as they matter', () => {
+  const mean = (xs: number[]) => xs.reduce((a, v) => a + v, 0) / xs.length;
+  // The whoosh opens a panel and must not sound like news; the fall follows
+  // every tap and must not cover it.
+  it.each([
+    { name: 'slide_open', than: STINGS, which: 'the win and fail stings', least: 3, most: 4 },
+    { name: 'tileFall', than: ['clickOnTile'], which: 'the tap', least: 1, most: 4 },
+  ])('$name sits $least to $most dB under $which', ({ name, than, least, most }) => {
+    const gap = mean(than.map((other) => loudnessOf(sound(other)))) - loudnessOf(sound(name));
+    expect(gap).toBeGreaterThanOrEqual(least);
+    expect(gap).toBeLessThanOrEqual(most);
+  });
+
+  it.each(EFFECTS)('%s peaks below -1 dBFS as decoded', (name) => {
+    expect(20 * Math.log10(peak(sound(name)))).toBeLessThan(-1);
+  });
+});
+
+describe('the stings on a phone speaker', () => {
+  it.each(STINGS)('%s loses at most 1.5 dB below 400 Hz', (name) => {
+    expect(phoneLoss(sound(name))).toBeLessThanOrEqual(1.5);
   });
 });

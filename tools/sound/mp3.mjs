@@ -1,4 +1,5 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { MPEGDecoder } from 'mpg123-decoder';
 import { SR } from './dsp.mjs';
 
 // LAME puts 576 samples of its own in front of the signal, and a decoder
@@ -9,7 +10,7 @@ import { SR } from './dsp.mjs';
 // its browser's decoder puts the signal in.
 export const ENCODER_DELAY = 576;
 export const DECODER_DELAY = 529;
-const FRAME_SAMPLES = 1152;
+export const FRAME_SAMPLES = 1152;
 
 export function mp3(x, kbps) {
   const enc = new Mp3Encoder(1, SR, kbps);
@@ -18,4 +19,13 @@ export function mp3(x, kbps) {
   for (let i = 0; i < pcm.length; i += FRAME_SAMPLES) parts.push(enc.encodeBuffer(pcm.subarray(i, i + FRAME_SAMPLES)));
   parts.push(enc.flush());
   return Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.length)));
+}
+
+// The decoder the analysis test listens with: the file as players hear it.
+let decoder;
+export async function decode(bytes) {
+  decoder ??= new MPEGDecoder();
+  await decoder.ready;
+  await decoder.reset();
+  return decoder.decode(bytes).channelData[0];
 }

@@ -33,6 +33,16 @@ export function tick(dur, centre, seed, q = 1.2) {
   );
 }
 
+// A glint above the tone's range, gone within a few milliseconds: the crisp
+// edge of a touch, with no hiss left behind to tire the ear on sounds heard
+// hundreds of times a game. A falling sine rather than noise, which would
+// need about twice the peak for the same energy.
+export function glint() {
+  const dur = 0.02;
+  const tone = osc('sine', (t) => 5000 + 4000 * Math.exp(-t / 0.004), dur);
+  return mul(tone, env(dur, { attack: 0.001, decay: 0.006, release: 0.01 }));
+}
+
 export function marimba(f, dur = 0.6) {
   const body = modes(f, dur, [
     [1, 1, 0.32 * Math.sqrt(523 / f)],
