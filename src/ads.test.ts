@@ -6,12 +6,12 @@ import { freshLaunch, frameTo, playOn } from '../test/game';
 import type { AdOptions, AdReport, AdService } from './adService';
 import { advanceFrames, clockNow } from './clock';
 import { Ad_overlay } from './components/Ad_overlay';
-import { AD_LOAD_LIMIT_MS, AD_MESSAGE_MS, Ads, chooseAdService, NO_VIDEO_TEXT, useAdService } from './components/Ads';
+import { adRequestStage, Ads, chooseAdService, NO_VIDEO_TEXT, useAdService, type AdPage } from './components/Ads';
 import { PluginAds } from './pluginAds';
 import { showModal } from './dialogs';
 import { initApp } from './index';
 import { showRewardVideo } from './rewards';
-import type { AdCode } from './rules/adResults';
+import { AD_LOAD_LIMIT_MS, AD_MESSAGE_MS, AD_SHOW_LIMIT_MS, PLUGIN_WAIT_MS, type AdCode } from './rules/adResults';
 import { settings } from './settings';
 import { SAMPLE_LOAD_MS, StandInAds, type SampleView } from './standInAds';
 import { state } from './state';
@@ -29,7 +29,7 @@ afterEach(() => {
 });
 
 /** An ad service that only records what it is asked, and answers when the test says so. */
-function recordingService() {
+function recordingService(page?: AdPage) {
   const asked = { banner: [] as AdOptions[], load: [] as AdOptions[], show: [] as string[] };
   const answers = {
     result: (_code: AdCode) => {},
@@ -47,16 +47,26 @@ function recordingService() {
       answers.showFail = fail;
     },
   };
-  useAdService(service);
+  useAdService(service, page);
   return { asked, answers, report: (...codes: AdCode[]) => codes.forEach((code) => answers.result(code)) };
 }
 
 /** A game with a balance of 10 whose ad service the test drives, and a video asked for. */
-function requested() {
+function requested(page?: AdPage) {
   const launch = playOn('AB\nBA');
-  const ads = recordingService();
+  const ads = recordingService(page);
   showRewardVideo('credits');
   return { ...launch, ...ads };
+}
+
+/** A page that the test sends to the background and brings back. */
+function phonePage() {
+  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const turn = (visibility: DocumentVisibilityState) => {
+    page.visibilityState = visibility;
+    page.dispatchEvent(new Event('visibilitychange'));
+  };
+  return { page, hide: () => turn('hidden'), show: () => turn('visible') };
 }
 
 const counterTexts = () =>
@@ -97,7 +107,7 @@ describe('the result codes of a video request', () => {
     ['closed twice', [5, 1, 3, 4, 4], 30],
     ['closed before its end', [5, 1, 4], 10],
     ['closed with no video shown', [4], 10],
-  ])('a video %s: the overlay goes and the balance is %i', (_name, codes, balance) => {
+  ])('a video %s (%j): the overlay goes and the balance is %i', (_name, codes, balance) => {
     const { report, store } = requested();
     report(...codes);
     advanceFrames(1600);
@@ -206,7 +216,7 @@ describe('a load that fails or never reports', () => {
     expect([asked.show, state.credit, Ads.lastAdCodes]).toEqual([[], 10, []]);
   });
 
-  it('waits for the close of a video that was ready in time, however long it plays', () => {
+  it('waits for the close of a video that was ready in time, for as long as a video may play', () => {
     const { report } = requested();
     report(5, 1);
     advanceFrames(AD_LOAD_LIMIT_MS + 30_000);
@@ -225,6 +235,129 @@ describe('a load that fails or never reports', () => {
   });
 });
 
+describe('a failure reported once the video was ready', () => {
+  it.each<[string, AdCode[], 'loadFail' | 'showFail', AdCode[], number]>([
+    ['a load failure before the impression', [5], 'loadFail', [1, 3, 4], 30],
+    ['a load failure while the video plays', [5, 1], 'loadFail', [3, 4], 30],
+    ['a load failure after the completion', [5, 1, 3], 'loadFail', [4], 30],
+    ['a show failure after the impression', [5, 1], 'showFail', [3, 4], 30],
+    ['a show failure after a click', [5, 2], 'showFail', [3, 4], 30],
+    ['a show failure after the completion', [5, 1, 3], 'showFail', [4], 30],
+    ['a load failure, then a close before the end', [5, 1], 'loadFail', [4], 10],
+  ])('%s is only logged: the video plays on and its close decides', (_name, before, failure, after, balance) => {
+    const { report, answers } = requested();
+    report(...before);
+    logged = [];
+    answers[failure]('late failure');
+    expect([logged, Ads.ad_container?.message, adRequestStage()]).toEqual([['late failure'], null, 'showing']);
+    report(...after);
+    advanceFrames(1600);
+    expect([state.credit, Ads.ad_container]).toEqual([balance, null]);
+  });
+});
+
+describe('a video reported ready more than once', () => {
+  it.each<[string, AdCode[]]>([
+    ['twice at once', [5, 5]],
+    ['once as a number and once as a text', [5, '5']],
+    ['again while it plays', [5, 1, 5]],
+    ['again after its completion', [5, 1, 3, 5]],
+  ])('%s is shown once, and its close pays once', (_name, codes) => {
+    const { asked, report } = requested();
+    report(...codes, 3, 4);
+    expect([asked.show, state.credit, Ads.ad_container]).toEqual([[''], 30, null]);
+  });
+});
+
+describe('a video shown and never closed', () => {
+  it.each<[string, AdCode[], number]>([
+    ['reported ready only', [5], 10],
+    ['seen but not to its end', [5, 1], 10],
+    ['watched to its end', [5, 1, 3], 30],
+    ['watched, with the codes as texts', ['5', '1', '3'], 30],
+  ])('%s (%j): its request ends at the time limit, the overlay goes, the balance is %i', (_name, codes, balance) => {
+    const { report, store } = requested();
+    report(...codes);
+    const t0 = clockNow();
+    frameTo(t0, AD_SHOW_LIMIT_MS - 20);
+    expect([Ads.ad_container?.message, state.credit]).toEqual([null, 10]);
+    frameTo(t0, AD_SHOW_LIMIT_MS + 1600);
+    expect([Ads.ad_container, adRequestStage(), state.credit]).toEqual([null, null, balance]);
+    expect(store.values.get('credits') ?? '"10"').toBe(JSON.stringify(String(balance)));
+  });
+
+  it('pays once: a close that comes after the time limit is void', () => {
+    const { report } = requested();
+    report(5, 1, 3);
+    advanceFrames(AD_SHOW_LIMIT_MS + 100);
+    logged = [];
+    report(4, 4);
+    advanceFrames(1600);
+    expect([state.credit, logged, Ads.lastAdCodes]).toEqual([30, [], [5, 1, 3]]);
+  });
+});
+
+describe('the page back from the background with a video request open', () => {
+  it.each<[string, AdCode[], boolean, number, string | null]>([
+    ['its video still loading', [], true, 10, 'loading'],
+    ['its video ready', [5], false, 10, 'showing'],
+    ['its video seen but not to its end', [5, 1], false, 10, 'showing'],
+    ['its video watched to its end', [5, 1, 3], false, 30, null],
+  ])('with %s', (_name, codes, overlay, balance, stage) => {
+    const { page, hide, show } = phonePage();
+    const { report } = requested(page);
+    report(...codes);
+    hide();
+    expect(Ads.ad_container).not.toBe(null);
+    show();
+    advanceFrames(1600);
+    expect([Ads.ad_container !== null, state.credit, adRequestStage()]).toEqual([overlay, balance, stage]);
+  });
+
+  it('still pays a video that plays on after the return, when its service reports it completed', () => {
+    const { page, hide, show } = phonePage();
+    const { report } = requested(page);
+    report(5, 1);
+    hide();
+    show();
+    report(3, 4, 4);
+    advanceFrames(1600);
+    expect([state.credit, Ads.ad_container, Ads.lastAdCodes]).toEqual([30, null, [5, 1, 3, 4, 4]]);
+  });
+
+  it('pays a video watched before the return once, and its late close adds nothing', () => {
+    const { page, hide, show } = phonePage();
+    const { report } = requested(page);
+    report(5, 1, 3);
+    hide();
+    show();
+    report(4);
+    advanceFrames(1600);
+    expect(state.credit).toBe(30);
+  });
+
+  it('ends a video left open at the return by the time limit all the same', () => {
+    const { page, hide, show } = phonePage();
+    const { report } = requested(page);
+    report(5, 1);
+    hide();
+    show();
+    advanceFrames(AD_SHOW_LIMIT_MS + 100);
+    expect([adRequestStage(), state.credit]).toEqual([null, 10]);
+  });
+
+  it('listens to the page of the current launch only', () => {
+    const first = phonePage();
+    playOn('AB\nBA');
+    recordingService(first.page);
+    const { report } = recordingService(phonePage().page);
+    showRewardVideo('credits');
+    report(5, 1, 3);
+    first.show();
+    expect([state.credit, adRequestStage()]).toEqual([10, 'showing']);
+  });
+});
+
 describe('a second request while one is pending', () => {
   it('is turned away: one overlay, one load, one reward', () => {
     const { asked, report, stage } = requested();
@@ -237,14 +370,34 @@ describe('a second request while one is pending', () => {
     expect(state.credit).toBe(30);
   });
 
-  it('is turned away while the player reads that no video came, and taken once the overlay has gone', () => {
-    const { asked, answers } = requested();
+  it('replaces the overlay that tells no video came', () => {
+    const { asked, answers, stage } = requested();
     answers.loadFail('no fill');
     showRewardVideo('credits');
-    expect(asked.load.length).toBe(1);
+    expect([
+      asked.load.length,
+      Ads.ad_container?.message,
+      stage.children.filter((c) => c instanceof Ad_overlay),
+    ]).toEqual([2, null, [Ads.ad_container]]);
     advanceFrames(AD_MESSAGE_MS + 20);
+    expect(Ads.ad_container?.destroyed).toBe(false);
+  });
+
+  it.each<[string, AdCode[], number]>([
+    ['reported ready and never shown', [5], 10],
+    ['seen, never closed', [5, 1], 10],
+    ['watched to its end, never closed', [5, 1, 3], 30],
+  ])('replaces a request whose video was %s (%j), leaving a balance of %i', (_name, codes, balance) => {
+    const { asked, answers, report, stage } = requested();
+    report(...codes);
+    const stale = answers.result;
     showRewardVideo('credits');
-    expect([asked.load.length, Ads.ad_container?.message]).toEqual([2, null]);
+    stale(4);
+    advanceFrames(1600);
+    expect([asked.load.length, state.credit, Ads.lastAdCodes, adRequestStage()]).toEqual([2, balance, [], 'loading']);
+    expect(stage.children.filter((c) => c instanceof Ad_overlay)).toEqual([Ads.ad_container]);
+    report(5, 1, 3, 4);
+    expect(state.credit).toBe(balance + 20);
   });
 
   it('is a new request once the first has closed, with codes of its own', () => {
@@ -289,9 +442,12 @@ describe('the stand-in service of a plain browser', () => {
     [[5, 1, 3, 4, 4], [5, 1, 3, 4, 4], 30],
     [[5, '3', 7, 4], [5, '3', 7, 4], 30],
     [[5, 1, 4, 3], [5, 1, 4, 3], 10],
+    [[5], [5], 10],
+    [[5, 1, 3], [5, 1, 3], 30],
+    [[5, 5, 1, 3, 4], [5, 5, 1, 3, 4], 30],
   ])('with %j reports %j and leaves a balance of %i', (script, codes, balance) => {
     standIn(script);
-    advanceFrames(AD_LOAD_LIMIT_MS + AD_MESSAGE_MS + 100);
+    advanceFrames(SAMPLE_LOAD_MS + AD_SHOW_LIMIT_MS + 1600);
     expect([Ads.lastAdCodes, state.credit, Ads.ad_container]).toEqual([codes, balance, null]);
   });
 
@@ -403,6 +559,7 @@ describe('the service of a launch', () => {
 
   it.each<[string, boolean, () => void]>([
     ['the configured plug-in is there', true, () => void installPlugin()],
+    ['the shell offers nothing under the name yet', true, () => void (settings.adPlugin = NAME)],
     [
       'no plug-in name is configured',
       false,
@@ -411,20 +568,10 @@ describe('the service of a launch', () => {
         settings.adPlugin = '';
       },
     ],
-    ['the shell offers nothing under the name', false, () => void (settings.adPlugin = NAME)],
-    [
-      'the object under the name lacks a request',
-      false,
-      () => {
-        installPlugin();
-        delete (host[NAME] as Record<string, unknown>).showRewardVideoAd;
-      },
-    ],
-  ])('when %s, the plug-in is used: %s', (_name, plugin, arrange) => {
+  ])('when %s, the plug-in serves: %s; the stand-in only without a name', (_name, plugin, arrange) => {
     arrange();
     const service = chooseAdService();
-    expect(service instanceof PluginAds).toBe(plugin);
-    expect(service instanceof StandInAds).toBe(!plugin);
+    expect([service instanceof PluginAds, service instanceof StandInAds]).toEqual([plugin, !plugin]);
   });
 
   it('asks for the banner once, as the last step of NEXT, with the placement settings', () => {
@@ -454,5 +601,116 @@ describe('the service of a launch', () => {
     result('3');
     result('4');
     expect([state.credit, Ads.ad_container]).toEqual([30, null]);
+  });
+});
+
+describe('a build that names a plug-in', () => {
+  const NAME = 'appShellAds';
+  const host = globalThis as Record<string, unknown>;
+  const methods = (names: string[], calls: string[] = []) =>
+    Object.fromEntries(names.map((name) => [name, () => void calls.push(name)]));
+  const WHOLE = ['showBannerAd', 'loadRewardVideoAd', 'showRewardVideoAd'];
+
+  afterEach(() => {
+    for (const name of [NAME, 'adsPlugin', 'cordova']) delete host[name];
+    settings.adPlugin = '';
+  });
+
+  /** A game whose launch passed NEXT with the plug-in's name set, as the given shell offers it. */
+  function launchNaming(name: string, offer: () => void = () => {}) {
+    const launch = playOn('AB\nBA');
+    offer();
+    settings.adPlugin = name;
+    useAdService(chooseAdService());
+    Ads.showBannerAd();
+    return launch;
+  }
+
+  it.each<[string, string, () => void, string]>([
+    ['nothing is offered', NAME, () => {}, `window.${NAME} (VITE_AD_PLUGIN) is missing`],
+    ['the shell offers it under another name', NAME, () => (host.adsPlugin = methods(WHOLE)), 'is missing'],
+    [
+      'its requests have other names',
+      NAME,
+      () => (host[NAME] = methods(['showBanner', 'loadRewardedVideo', 'showRewardedVideo'])),
+      `window.${NAME} lacks showBannerAd, loadRewardVideoAd, showRewardVideoAd`,
+    ],
+    [
+      'one request is missing',
+      NAME,
+      () => (host[NAME] = methods(WHOLE.slice(0, 2))),
+      `window.${NAME} lacks showRewardVideoAd`,
+    ],
+    ['it is no object', NAME, () => (host[NAME] = 'ads'), 'lacks showBannerAd, loadRewardVideoAd, showRewardVideoAd'],
+    ['the path to it breaks off', 'cordova.plugins.ads', () => (host.cordova = {}), 'cordova.plugins.ads'],
+  ])('when %s, says so in one line once the wait is over, and offers no video', (_name, name, offer, fault) => {
+    launchNaming(name, offer);
+    advanceFrames(PLUGIN_WAIT_MS - 100);
+    expect(logged).toEqual([]);
+    advanceFrames(200);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^No ads: the ads plug-in window\./);
+    expect(logged[0]).toContain(fault);
+    for (let ask = 0; ask < 2; ask++) {
+      showRewardVideo('credits');
+      expect(Ads.ad_container?.message?.text).toBe(NO_VIDEO_TEXT);
+      advanceFrames(AD_MESSAGE_MS + 20);
+      expect([Ads.ad_container, state.credit]).toEqual([null, 10]);
+    }
+  });
+
+  it('tells a video asked for during the wait that none is coming when the wait is over', () => {
+    launchNaming(NAME);
+    showRewardVideo('credits');
+    advanceFrames(PLUGIN_WAIT_MS + 100);
+    expect([Ads.ad_container?.message?.text, state.credit]).toEqual([NO_VIDEO_TEXT, 10]);
+  });
+
+  it('finds a plug-in at a dotted name', () => {
+    const calls: string[] = [];
+    launchNaming('cordova.plugins.ads', () => (host.cordova = { plugins: { ads: methods(WHOLE, calls) } }));
+    expect(calls).toEqual(['showBannerAd']);
+  });
+
+  it.each([
+    ['right after NEXT', 0],
+    ['a second after NEXT', 1000],
+    ['just before the wait is over', PLUGIN_WAIT_MS - 100],
+  ])('takes a plug-in injected %s: the banner and a video asked for meanwhile go to it then', (_name, late) => {
+    launchNaming(NAME);
+    showRewardVideo('credits');
+    advanceFrames(late);
+    const calls: Array<[string, unknown[]]> = [];
+    const record =
+      (what: string) =>
+      (...args: unknown[]) =>
+        void calls.push([what, args]);
+    host[NAME] = {
+      showBannerAd: record('banner'),
+      loadRewardVideoAd: record('load'),
+      showRewardVideoAd: record('show'),
+    };
+    expect(calls).toEqual([]);
+    advanceFrames(120);
+    expect(calls.map(([what]) => what)).toEqual(['banner', 'load']);
+    const result = calls[1][1][1] as (code: AdCode) => void;
+    [5, 1, 3, 4].forEach(result);
+    advanceFrames(PLUGIN_WAIT_MS);
+    const faults = logged.filter((line) => String(line).startsWith('No ads'));
+    expect([calls.map(([what]) => what), state.credit, Ads.ad_container, faults]).toEqual([
+      ['banner', 'load', 'show'],
+      30,
+      null,
+      [],
+    ]);
+  });
+
+  it('gives up on a plug-in that comes only after the wait, for the rest of the launch', () => {
+    const calls: string[] = [];
+    launchNaming(NAME);
+    advanceFrames(PLUGIN_WAIT_MS + 100);
+    host[NAME] = methods(WHOLE, calls);
+    showRewardVideo('credits');
+    expect([calls, Ads.ad_container?.message?.text]).toEqual([[], NO_VIDEO_TEXT]);
   });
 });

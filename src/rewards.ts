@@ -1,6 +1,6 @@
 import { setTimer } from './clock';
 import { Ad_overlay } from './components/Ad_overlay';
-import { Ads, takeOffOverlay } from './components/Ads';
+import { Ads, makeWayForRequest, takeOffOverlay } from './components/Ads';
 import type { Counter_credit } from './components/Counter_credit';
 import { showModal } from './dialogs';
 import { changeCredit, purchaseSpecial, type SpecialKind } from './progress';
@@ -85,20 +85,20 @@ export function buyLife(): void {
 
 /**
  * Asks the ad service for a rewarded video, under a dim overlay that leaves
- * the game playable. One request at a time: while its overlay is up, another
- * request is turned away, so overlays never stack and one video pays once.
+ * the game playable. One overlay at a time: a request still loading turns the
+ * new one away; an older one, its video shown but never closed, gives way to it.
  */
 export function showRewardVideo(kind: string): void {
-  if (Ads.ad_container) return;
+  if (!makeWayForRequest()) return;
+  takeOffOverlay();
   Ads.rewardType = kind;
   Ads.ad_container = new Ad_overlay();
   getStage().addChild(Ads.ad_container);
   Ads.loadRewardAd();
 }
 
-/** The first close of a watched video pays; its overlay is gone after that, so a second close pays nothing. */
+/** A watched video pays as its request ends, and an ended request does nothing more: one request, one reward. */
 export function removeAd(): void {
-  const overlay = Ads.ad_container;
   takeOffOverlay();
-  if (overlay && Ads.rewardType === 'credits') creditCredit(rewards.video, () => {});
+  if (Ads.rewardType === 'credits') creditCredit(rewards.video, () => {});
 }

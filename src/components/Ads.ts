@@ -1,25 +1,42 @@
 import type { AdOptions, AdService } from '../adService';
 import { cancelTimer, setTimer, type Timer } from '../clock';
-import { isAdsPlugin, PluginAds } from '../pluginAds';
+import { PluginAds } from '../pluginAds';
 import { requestRedraw } from '../redraw';
 import { removeAd } from '../rewards';
-import { AD_RESULT_TEXTS, adResultOf, type AdCode } from '../rules/adResults';
+import {
+  AD_MESSAGE_MS,
+  AD_RESULT_TEXTS,
+  adLimitOf,
+  adResultOf,
+  adStep,
+  NEW_REQUEST,
+  yieldsToNewRequest,
+  type AdCode,
+  type AdEffect,
+  type AdEvent,
+  type AdRequestState,
+  type AdStage,
+} from '../rules/adResults';
 import { SampleVideoPage } from '../sampleVideoPage';
 import { settings } from '../settings';
 import { StandInAds } from '../standInAds';
 import { testOptions } from '../testMode';
 import type { Ad_overlay } from './Ad_overlay';
 
-/** The loading picture slows to its stop in this time; a video not ready by then is not coming. */
-export const AD_LOAD_LIMIT_MS = 8000;
-/** How long the player reads why no video came before the overlay goes. */
-export const AD_MESSAGE_MS = 2000;
 export const NO_VIDEO_TEXT = 'Sorry, no video is available right now. Please try again later.';
 
+/** What the game needs of its page: whether it is on show, and word when that changes. */
+export type AdPage = EventTarget & { readonly visibilityState: DocumentVisibilityState };
+
+interface Request {
+  state: AdRequestState;
+  limit: Timer | null;
+}
+
 let service: AdService | null = null;
-/** The request whose reports count: a newer request, or giving up, makes the older reports void. */
-let current: object | null = null;
-let loadLimit: Timer | null = null;
+/** The request whose reports are heard; a replaced one, or one the game gave up on, is not. */
+let current: Request | null = null;
+let unwatchPage = (): void => {};
 
 /** The advertising record: what is handed to the service, and what the game does with its answers. */
 export const Ads = {
@@ -48,44 +65,32 @@ export const Ads = {
   },
 
   loadRewardAd(): void {
-    const request = {};
+    const request: Request = { state: NEW_REQUEST, limit: null };
     current = request;
     Ads.lastAdCodes = [];
     // A close that comes without a shown video must not pay out for the one before.
     Ads.videoWatched = false;
-    cancelTimer(loadLimit);
-    loadLimit = setTimer(() => giveUp(request), AD_LOAD_LIMIT_MS);
+    startLimit(request);
     service?.loadRewardVideo(
       Ads.options,
       (code) => {
         if (current === request) Ads.rewardAdResults(code);
       },
-      (error) => failed(request, error),
+      (error) => failed(request, error, { kind: 'loadFailed' }),
     );
   },
 
   showRewardAd(): void {
     const request = current;
     Ads.videoWatched = false;
-    service?.showRewardVideo('', Ads.success, (error) => failed(request, error));
+    service?.showRewardVideo('', Ads.success, (error) => failed(request, error, { kind: 'showFailed' }));
   },
 
   rewardAdResults(code: AdCode): void {
-    // The service reports from outside the game's clock.
-    requestRedraw();
     Ads.lastAdCodes.push(code);
     const result = adResultOf(code);
     console.log(result === null ? code : AD_RESULT_TEXTS[result]);
-    if (result === 5) {
-      cancelTimer(loadLimit);
-      Ads.showRewardAd();
-    } else if (result === 3) {
-      Ads.videoWatched = true;
-    } else if (result === 4) {
-      cancelTimer(loadLimit);
-      if (Ads.videoWatched) removeAd();
-      takeOffOverlay();
-    }
+    if (current) happen(current, { kind: 'result', result });
   },
 };
 
@@ -95,20 +100,63 @@ export function takeOffOverlay(): void {
   Ads.ad_container = null;
 }
 
-function failed(request: object | null, error: unknown): void {
-  requestRedraw();
-  Ads.fail(error);
-  giveUp(request);
+/** The stage of the open request, or null between requests. */
+export function adRequestStage(): AdStage | null {
+  const stage = current?.state.stage ?? null;
+  return stage === 'ended' ? null : stage;
 }
 
 /**
- * No video is coming for this request: the player is told so, and the
- * overlay goes soon after. Whatever the service still says about it is void.
+ * Makes way for a new request: one still loading keeps its place and the new
+ * one is refused; an older one ends as its time limit would end it.
  */
-function giveUp(request: object | null): void {
-  if (request === null || current !== request) return;
-  current = null;
-  cancelTimer(loadLimit);
+export function makeWayForRequest(): boolean {
+  if (!yieldsToNewRequest(current?.state ?? null)) return false;
+  if (current) happen(current, { kind: 'replaced' });
+  return true;
+}
+
+function startLimit(request: Request): void {
+  cancelTimer(request.limit);
+  const ms = adLimitOf(request.state.stage);
+  request.limit = ms === null ? null : setTimer(() => happen(request, { kind: 'timeUp' }), ms);
+}
+
+/** Moves the request on by what happened, and does what that takes. */
+function happen(request: Request, event: AdEvent): void {
+  // The service reports, and the page comes back, from outside the game's clock.
+  requestRedraw();
+  const { next, effect } = adStep(request.state, event);
+  const moved = next.stage !== request.state.stage;
+  request.state = next;
+  Ads.videoWatched = next.watched;
+  // A request its service ended is still heard, to no effect; one the game gave up on is not.
+  if (next.stage === 'ended' && event.kind !== 'result' && current === request) current = null;
+  if (moved) startLimit(request);
+  perform(effect);
+}
+
+const EFFECTS: Record<Exclude<AdEffect, null>, () => void> = {
+  show: () => Ads.showRewardAd(),
+  // The rewards and the ads import each other: the grant is looked up when it is due, not at load.
+  pay: () => removeAd(),
+  end: takeOffOverlay,
+  lift: takeOffOverlay,
+  noVideo: tellNoVideo,
+};
+
+function perform(effect: AdEffect): void {
+  if (effect) EFFECTS[effect]();
+}
+
+function failed(request: Request | null, error: unknown, event: AdEvent): void {
+  if (!request || current !== request) return;
+  Ads.fail(error);
+  happen(request, event);
+}
+
+/** No video is coming: the player is told so, and the overlay goes soon after. */
+function tellNoVideo(): void {
   const overlay = Ads.ad_container;
   if (!overlay) return;
   overlay.showMessage(NO_VIDEO_TEXT);
@@ -117,19 +165,28 @@ function giveUp(request: object | null): void {
   }, AD_MESSAGE_MS);
 }
 
-/** The phone app's plug-in when its shell offers one, else the stand-in of a plain browser. */
+/** The phone app's plug-in in a build that names one; the stand-in of a plain browser in any other. */
 export function chooseAdService(): AdService {
-  const plugin = settings.adPlugin ? (globalThis as Record<string, unknown>)[settings.adPlugin] : undefined;
-  return isAdsPlugin(plugin) ? new PluginAds(plugin) : new StandInAds(testOptions.ads, new SampleVideoPage());
+  return settings.adPlugin ? new PluginAds(settings.adPlugin) : new StandInAds(testOptions.ads, new SampleVideoPage());
+}
+
+function watchPage(page: AdPage): () => void {
+  const changed = () => {
+    if (page.visibilityState === 'visible' && current) happen(current, { kind: 'pageShown' });
+  };
+  page.addEventListener('visibilitychange', changed);
+  return () => page.removeEventListener('visibilitychange', changed);
 }
 
 /** The service of this launch; it starts with no request and nothing on screen. */
-export function useAdService(next: AdService): void {
+export function useAdService(next: AdService, page: AdPage | undefined = globalThis.document): void {
   service = next;
+  if (current) cancelTimer(current.limit);
   current = null;
-  cancelTimer(loadLimit);
   takeOffOverlay();
   Ads.rewardType = null;
   Ads.videoWatched = false;
   Ads.lastAdCodes = [];
+  unwatchPage();
+  unwatchPage = page ? watchPage(page) : () => {};
 }
