@@ -154,13 +154,24 @@ export function snapshotOf(page) {
  * @param {number} [timeoutMs]
  * @returns {Promise<Snapshot>}
  */
-export async function waitForSnapshot(page, test, timeoutMs = 30_000) {
+export function waitForSnapshot(page, test, timeoutMs = 30_000) {
+  return untilSnapshot(() => snapshotOf(page), test, timeoutMs);
+}
+
+/**
+ * Reads the game's state, through whatever driver `read` uses, until it passes the test.
+ * @param {() => Promise<Snapshot | null>} read
+ * @param {(s: Snapshot) => boolean} test
+ * @param {number} timeoutMs
+ * @returns {Promise<Snapshot>}
+ */
+export async function untilSnapshot(read, test, timeoutMs) {
   const end = Date.now() + timeoutMs;
   for (;;) {
-    const s = await snapshotOf(page);
+    const s = await read();
     if (s && test(s)) return s;
     if (Date.now() > end) throw new Error(`Timed out; last snapshot ${JSON.stringify(s)}`);
-    await page.waitForTimeout(50);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 

@@ -41,7 +41,7 @@ export function showGameEnd(): void {
 }
 
 /** The tips on screen, newest last. */
-function tipsOnStage(): Tip[] {
+export function tipsOnStage(): Tip[] {
   return getStage().children.filter((child): child is Tip => child instanceof Tip);
 }
 

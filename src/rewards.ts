@@ -1,7 +1,6 @@
 import { setTimer } from './clock';
 import { Ad_overlay } from './components/Ad_overlay';
 import { Ads, makeWayForRequest, takeOffOverlay } from './components/Ads';
-import type { Counter_credit } from './components/Counter_credit';
 import { showModal } from './dialogs';
 import { changeCredit, purchaseSpecial, type SpecialKind } from './progress';
 import { MAX_LIVES, prices, rewards } from './rules/prices';
@@ -42,10 +41,6 @@ export function creditCredit(value: number, callback: () => void): void {
   else callback();
 }
 
-function debitCredit(counter: Counter_credit, value: number, callback: () => void): void {
-  counter.debitCredit(changeCredit(-value), callback);
-}
-
 /** A coin has landed on the credit counter: one credit more, saved, and on show at once. */
 export function creditCoin(): void {
   const { after } = changeCredit(rewards.coin);
@@ -59,7 +54,7 @@ export function creditCoin(): void {
  */
 function pay(price: number, give: () => void): boolean {
   if (!state.topbar || state.credit < price) return false;
-  debitCredit(state.topbar.counter_credit, price, give);
+  state.topbar.counter_credit.debitCredit(changeCredit(-price), give);
   return true;
 }
 

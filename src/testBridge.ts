@@ -3,7 +3,7 @@ import { gsap } from 'gsap';
 import { clockNow, pendingTimerCount } from './clock';
 import { Ads, adRequestStage } from './components/Ads';
 import { PITCH } from './components/Column';
-import { Tip } from './components/Tip';
+import { tipsOnStage } from './dialogs';
 import { probeFrames, recordFrames, takeFrames } from './frameProbe';
 import { drawnFrames } from './redraw';
 import type { AdStage } from './rules/adResults';
@@ -136,9 +136,7 @@ export function snapshot(): Snapshot {
     levels: levels(),
     gauges: gauges(),
     pendingUnlock: levelSelection?.unlockLevelButton?.data.level ?? null,
-    tips: getStage()
-      .children.filter((child) => child instanceof Tip)
-      .map((tip) => tip.kind),
+    tips: tipsOnStage().map((tip) => tip.kind),
     tipLayer: state.tipLayer?.kind ?? null,
     settingsOpen: Boolean(topbar && state.container_settings_onTop?.parent === topbar),
     music: isMusicPlaying(),

@@ -2,6 +2,7 @@
 // context of its own, which is a fresh profile; one browser per renderer serves them all,
 // since WebGL can only be taken away at launch.
 import { launch } from '../browser.mjs';
+import { scriptedPage } from './scriptedPage.mjs';
 
 /** @typedef {import('./game.mjs').Engine} Engine */
 /** @typedef {import('./game.mjs').Renderer} Renderer */
@@ -33,21 +34,7 @@ export async function startChromium() {
     async open(url, { renderer, ratio, viewport }) {
       const browser = await browserFor(renderer);
       const context = await browser.newContext({ viewport, deviceScaleFactor: ratio });
-      const page = await context.newPage();
-      /** @type {string[]} */
-      const heard = [];
-      page.on('pageerror', (error) => heard.push(`pageerror: ${error.message}`));
-      page.on('console', (message) => {
-        if (message.type() === 'error') heard.push(`error: ${message.text()}`);
-      });
-      await page.goto(url);
-      return {
-        evaluate: (expression) => page.evaluate(expression),
-        click: (x, y) => page.mouse.click(x, y),
-        screenshot: async (path) => void (await page.screenshot({ path })),
-        driverProblems: () => [...heard],
-        close: () => context.close(),
-      };
+      return scriptedPage(await context.newPage(), url, () => context.close());
     },
     async close() {
       const launched = await Promise.all(browsers.values());

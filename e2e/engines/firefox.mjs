@@ -5,6 +5,7 @@
 import puppeteer from 'puppeteer-core';
 import { firefoxPath } from './binaries.mjs';
 import { startDesktop } from './desktop.mjs';
+import { scriptedPage } from './scriptedPage.mjs';
 
 /** @typedef {import('./game.mjs').Engine} Engine */
 /** @typedef {import('./game.mjs').Setup} Setup */
@@ -95,18 +96,5 @@ export async function startFirefox() {
 async function openPage(browser, url, setup) {
   const page = await browser.newPage();
   await page.setViewport(setup.viewport);
-  /** @type {string[]} */
-  const heard = [];
-  page.on('pageerror', (error) => heard.push(`pageerror: ${error instanceof Error ? error.message : error}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') heard.push(`error: ${message.text()}`);
-  });
-  await page.goto(url);
-  return {
-    evaluate: (expression) => page.evaluate(expression),
-    click: (x, y) => page.mouse.click(x, y),
-    screenshot: async (path) => void (await page.screenshot({ path })),
-    driverProblems: () => [...heard],
-    close: () => browser.close(),
-  };
+  return scriptedPage(page, url, () => browser.close());
 }

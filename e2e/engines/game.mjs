@@ -1,7 +1,7 @@
 // The game as the engine runs see it, whichever engine shows it: its snapshot, its log,
 // taps at points of its 400 x 640 canvas, and the way from a fresh launch to level 2 open.
 import { pickGroup } from '../groups.mjs';
-import { tilePoint } from '../browser.mjs';
+import { tilePoint, untilSnapshot } from '../browser.mjs';
 import { problemsIn, READ_PAGE_LOG } from './pageLog.mjs';
 
 /** @typedef {import('../../src/testBridge').Snapshot} Snapshot */
@@ -51,14 +51,8 @@ export function snapshot(page) {
  * @param {number} [timeoutMs]
  * @returns {Promise<Snapshot>}
  */
-export async function waitFor(page, test, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const s = await snapshot(page);
-    if (s && test(s)) return s;
-    if (Date.now() > end) throw new Error(`Timed out; last snapshot ${JSON.stringify(s)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+export function waitFor(page, test, timeoutMs = 30_000) {
+  return untilSnapshot(() => snapshot(page), test, timeoutMs);
 }
 
 /**
