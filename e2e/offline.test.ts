@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { pickGroup } from './groups.mjs';
 import { launch, serveDist, skipTips, tapAt, tilePoint, waitForSnapshot } from './browser.mjs';
 
-const DIST = join(import.meta.dirname, '..', 'dist');
+const DIST = process.env.GAME_DIST ?? join(import.meta.dirname, '..', 'dist');
 const LEVEL_1: [number, number] = [120, 325];
 
 /** A phone-sized page at ratio 3, as a player's, with the offline worker on. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { Snapshot } from '../src/testBridge';
 import { skipTips, tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
-import { pickGroup } from './groups.mjs';
+import { allGroups, pickGroup } from './groups.mjs';
 import { servedGame } from './suite';
 
 const NEXT: [number, number] = [200, 400];
@@ -52,6 +52,9 @@ async function afterReload(page: Page, url: string): Promise<Snapshot> {
   await tapAt(page, ...NEXT);
   return waitFor(page, (s) => s.screen === 'levelSelection' && s.levels.length === 27);
 }
+
+/** A level 1 board whose last click, after smallest groups, can fill a gauge and still lose. */
+const LOSS_FILLS_GAUGE_SEED = 1;
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -108,6 +111,41 @@ describe('nothing earned is lost when the app closes', () => {
       [],
       0,
     ]);
+    await page.context().close();
+  });
+
+  it('a loss whose last count fills a gauge shows no coin tip, there or on the level selection, and never marks it seen', async () => {
+    const tip = {
+      coinShown: false,
+      magicShown: true,
+      crossShown: true,
+      intro_blockShown: true,
+      intro_cleartileShown: true,
+    };
+    const page = await openWith(game.browser, { tip: JSON.stringify(tip) });
+    let state = await intoLevel(page, `${game.url}?test&seed=${LOSS_FILLS_GAUGE_SEED}&level=1&speed=2`);
+    while (state.chance! > 1) {
+      const [c, k] = pickGroup(state.board, 'smallest')[0];
+      await tapAt(page, ...tilePoint(c, k));
+      await waitFor(page, (s) => !s.settled);
+      state = await waitFor(page, (s) => s.settled);
+    }
+    const fruitOf = ([[c, k]]: number[][]) => state.board[c][k];
+    const filling = allGroups(state.board).find(
+      (group) =>
+        state.gauges[fruitOf(group)].level + group.length / 10 > 0.98 &&
+        state.tileLeft! + group.length < state.tilesToClear!,
+    );
+    expect(filling).toBeDefined();
+    await tapAt(page, ...tilePoint(...(filling![0] as [number, number])));
+    await waitFor(page, (s) => s.gameLost);
+    const lost = await waitFor(page, (s) => s.modal === 'lost' && s.gauges[fruitOf(filling!)].coin);
+    expect([lost.tips, lost.tip.coinShown]).toEqual([[], false]);
+    await waitGameTime(page, 600);
+    await tapAt(page, ...ONLY);
+    const selection = await waitFor(page, (s) => s.screen === 'levelSelection' && s.modal === null);
+    expect([selection.tips, selection.tipLayer, selection.tip.coinShown]).toEqual([[], null, false]);
+    expect(await stored(page, 'tip')).toBe(JSON.stringify(tip));
     await page.context().close();
   });
 });

@@ -1,3 +1,4 @@
+import { screens } from './screens';
 import { Container, EventBoundary, Graphics, Text } from 'pixi.js';
 // Hit-testing, as the running game has it.
 import 'pixi.js/events';
@@ -70,7 +71,7 @@ function phonePage() {
 }
 
 const counterTexts = () =>
-  state.topbar!.counter_credit.children.filter((c): c is Text => c instanceof Text).map((t) => t.text);
+  screens.topbar!.counter_credit.children.filter((c): c is Text => c instanceof Text).map((t) => t.text);
 
 describe('the result codes of a video request', () => {
   it.each<[AdCode, string]>([
@@ -177,7 +178,7 @@ describe('the overlay while a video is asked for', () => {
     const { asked } = recordingService();
     showModal('more_credits');
     advanceFrames(700);
-    const dialog = state.modal!;
+    const dialog = screens.modal!;
     dialog.panel.buttons[1].emit('pointerup', {} as never);
     expect([Ads.rewardType, Ads.ad_container?.parent, asked.load.length]).toEqual(['credits', dialog.parent, 1]);
     expect(dialog.parent!.getChildIndex(Ads.ad_container!)).toBeGreaterThan(dialog.parent!.getChildIndex(dialog));
@@ -577,7 +578,7 @@ describe('the service of a launch', () => {
   it('asks for the banner once, as the last step of NEXT, with the placement settings', () => {
     const calls = installPlugin();
     freshLaunch();
-    state.game_logo = new Container() as never;
+    screens.game_logo = new Container() as never;
     initApp();
     expect(calls.map(([what, options]) => [what, options])).toEqual([
       ['banner', { bannerid: settings.bannerId, videoid: settings.videoId, isTesting: false }],

@@ -1,11 +1,23 @@
 import { GameEnd_animation } from './components/GameEnd_animation';
-import { Modal, type ModalMode } from './components/Modal';
-import { Tip } from './components/Tip';
-import { markTipSeen } from './progress';
+import { Modal, type DialogActions, type ModalMode } from './components/Modal';
+import { Tip, type TipKind } from './components/Tip';
+import { currentGame, gameDecided } from './currentGame';
+import { levelTable, markTipSeen, recordWin, stockOf } from './progress';
+import { livesCounted } from './rewards';
+import { nextLevelWaits, type DialogFacts } from './rules/dialogs';
+import { screens } from './screens';
 import { getStage, state } from './state';
 import { takeDown } from './scene';
 
-export type TipKind = 'intro_blocks' | 'intro_blocks_to_clear' | 'coin' | 'magic' | 'cross';
+/**
+ * What the dialogs' buttons do: leaving the game and the purchases belong to
+ * flows that themselves open dialogs, so the start-up hands them in.
+ */
+let actions: DialogActions | null = null;
+
+export function useDialogActions(given: DialogActions): void {
+  actions = given;
+}
 
 const TIP_FLAGS = {
   intro_blocks: 'intro_blockShown',
@@ -17,27 +29,51 @@ const TIP_FLAGS = {
 
 /** Only the result of a decided game may still open over it, so the won dialog is never crowded out. */
 function refused(mode: ModalMode): boolean {
-  if (state.modal || state.screen === 'moving') return true;
-  const decided = state.screen === 'game' && (state.gameWon || state.gameLost);
+  if (screens.modal || state.screen === 'moving') return true;
+  const decided = state.screen === 'game' && gameDecided();
   return decided && mode !== 'won' && mode !== 'lost';
+}
+
+/**
+ * The facts a dialog is judged on as it opens. A won game's stars, and the
+ * level they open, are recorded and saved the moment its dialog opens, with
+ * whether the next level was still locked read before.
+ */
+function factsFor(mode: ModalMode): DialogFacts {
+  const facts: DialogFacts = { credit: state.credit, lives: livesCounted() };
+  const game = currentGame();
+  if (mode !== 'won' || !game) return facts;
+  const { level } = game.level;
+  const nextLocked = nextLevelWaits(level, levelTable()[level]);
+  const verdict = recordWin(level, game.stars);
+  screens.levelSelection?.showWin(level, verdict);
+  return { ...facts, won: { stars: game.stars, nextLocked } };
 }
 
 /** Opens the dialog of a mode above everything; a request while one is up, or while screens slide, is dropped. */
 export function showModal(mode: ModalMode): void {
-  if (refused(mode)) return;
-  state.modal = new Modal(mode);
-  getStage().addChild(state.modal);
+  if (refused(mode) || !actions) return;
+  const modal = new Modal(mode, factsFor(mode), actions, () => {
+    if (screens.modal === modal) hideModal();
+  });
+  screens.modal = modal;
+  getStage().addChild(modal);
 }
 
 export function hideModal(): void {
-  const modal = state.modal;
-  state.modal = null;
+  const modal = screens.modal;
+  screens.modal = null;
   if (modal) takeDown(modal);
 }
 
-export function showGameEnd(): void {
-  state.gameEnd = new GameEnd_animation();
-  getStage().addChild(state.gameEnd);
+/** The won or failed sequence over the decided game; `ended` runs as it hands over to what follows. */
+export function showGameEnd(won: boolean, ended: () => void): void {
+  const layer = new GameEnd_animation(won, ended);
+  layer.once('destroyed', () => {
+    if (screens.gameEnd === layer) screens.gameEnd = null;
+  });
+  screens.gameEnd = layer;
+  getStage().addChild(layer);
 }
 
 /** The tips on screen, newest last. */
@@ -47,7 +83,7 @@ export function tipsOnStage(): Tip[] {
 
 /** A tip under the one that closed is still on screen: it is the one outside events must reach now. */
 function tipClosed(): void {
-  state.tipLayer = tipsOnStage().at(-1) ?? null;
+  screens.tipLayer = tipsOnStage().at(-1) ?? null;
 }
 
 /**
@@ -58,14 +94,21 @@ function tipClosed(): void {
  */
 export function showTip(kind: TipKind, x: number, y: number): void {
   // A decided game has nothing left to explain: a tip now would outlive it, and count as seen unseen.
-  if (state.gameWon || state.gameLost) return;
-  const tip = new Tip(kind, x, y, tipClosed);
+  if (gameDecided()) return;
+  const tip = new Tip(kind, x, y, tipClosed, tipBoard(kind));
   markTipSeen(TIP_FLAGS[kind]);
-  state.tipLayer = tip;
+  screens.tipLayer = tip;
   getStage().addChild(tip);
+}
+
+/** Where the board stands, for a special's tip, whose copy of the button shows the stock. */
+function tipBoard(kind: TipKind): { y: number; stock: number } {
+  const y = screens.gameBoard?.y ?? 0;
+  return { y, stock: kind === 'magic' || kind === 'cross' ? stockOf(kind) : 0 };
 }
 
 /** A coin on its way or a decided game makes every tip on screen moot, the ones underneath included. */
 export function closeTips(): void {
   for (const tip of tipsOnStage()) tip.removeMe();
 }
+export type { TipKind };

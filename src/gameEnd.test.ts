@@ -1,3 +1,6 @@
+import { flightHandlers } from './play';
+import { snapshot } from './testBridge';
+import { screens } from './screens';
 import { EventBoundary, Text, updateRenderGroupTransforms, type Container } from 'pixi.js';
 // Hit-testing, which the browser's renderer brings along.
 import 'pixi.js/events';
@@ -26,19 +29,19 @@ function until(done: () => boolean): number {
 function decide(outcome: typeof WIN_WITH_4_LEFT) {
   const launch = playOn(BOARD, outcome);
   tap(0, 0);
-  const t0 = until(() => state.gameEnd !== null);
-  return { ...launch, layer: state.gameEnd!, t0 };
+  const t0 = until(() => screens.gameEnd !== null);
+  return { ...launch, layer: screens.gameEnd!, t0 };
 }
 
 /** The texts the animation layer takes out, with where they were at that moment. */
 function recordLandings() {
-  const layer = state.animationLayer!;
+  const layer = screens.animationLayer!;
   const landed: Array<{ text: string; x: number; y: number; clicksShown: string }> = [];
   const removeChild = layer.removeChild.bind(layer);
   layer.removeChild = ((...children: Container[]) => {
     for (const child of children) {
       if (child instanceof Text) {
-        landed.push({ text: child.text, x: child.x, y: child.y, clicksShown: state.topbar!.txtChance.text });
+        landed.push({ text: child.text, x: child.x, y: child.y, clicksShown: screens.topbar!.txtChance.text });
       }
     }
     return removeChild(...children);
@@ -59,18 +62,18 @@ describe('the end of a decided game', () => {
   it('goes up on top of everything when the 1 s halo flash of a win ends', () => {
     const { stage } = playOn(BOARD, WIN_WITH_4_LEFT);
     tap(0, 0);
-    const won = until(() => state.gameWon);
+    const won = until(() => snapshot().gameWon);
     frameTo(won, 990);
-    expect(state.gameEnd).toBeNull();
+    expect(screens.gameEnd).toBeNull();
     frameTo(won, 1010);
-    expect(stage.children.at(-1)).toBe(state.gameEnd);
+    expect(stage.children.at(-1)).toBe(screens.gameEnd);
   });
 
   it('goes up at once when a loss is found', () => {
     const { stage } = playOn(BOARD, LOSS);
     tap(0, 0);
-    until(() => state.gameLost);
-    expect(stage.children.at(-1)).toBe(state.gameEnd);
+    until(() => snapshot().gameLost);
+    expect(stage.children.at(-1)).toBe(screens.gameEnd);
   });
 
   it.each([
@@ -92,10 +95,10 @@ describe('the end of a decided game', () => {
     ];
     const [onBoard, onClose] = points.map(topmostAt);
     expect(onBoard).toBe(tileAt(3, 0));
-    expect(onClose).toBe(state.topbar!.btnClose);
+    expect(onClose).toBe(screens.topbar!.btnClose);
     tap(0, 0);
-    until(() => state.gameEnd !== null);
-    expect(points.map(topmostAt).every((hit) => hit === state.gameEnd!.bg)).toBe(true);
+    until(() => screens.gameEnd !== null);
+    expect(points.map(topmostAt).every((hit) => hit === screens.gameEnd!.bg)).toBe(true);
   });
 });
 
@@ -135,10 +138,10 @@ describe('the won celebration', () => {
     const atPulseEnd = made.length;
     frameTo(t0, 6490);
     expect(made).toHaveLength(atPulseEnd);
-    expect(state.gameEnd).toBe(layer);
+    expect(screens.gameEnd).toBe(layer);
     expect(layer.parent).toBe(stage);
     frameTo(t0, 6510);
-    expect(state.gameEnd).toBeNull();
+    expect(screens.gameEnd).toBeNull();
     expect(layer.destroyed).toBe(true);
     expect(stage.children).not.toContain(layer);
     expect(stars.destroyed).toBe(true);
@@ -152,8 +155,8 @@ describe('the remaining-clicks award', () => {
     frameTo(t0, 6500);
     const landed = recordLandings();
     const award = clockNow();
-    const score = state.topbar!.counter_score.score;
-    expect(state.topbar!.txtChance.text).toBe('3');
+    const score = snapshot().score;
+    expect(screens.topbar!.txtChance.text).toBe('3');
     frameTo(award, 1190);
     expect(landed).toHaveLength(3);
     frameTo(award, 1210);
@@ -163,18 +166,18 @@ describe('the remaining-clicks award', () => {
       { text: '2', x: 60, y: 50, clicksShown: '1' },
       { text: '1', x: 55, y: 50, clicksShown: '0' },
     ]);
-    expect(state.topbar!.counter_score.score).toBe(score + 800);
-    expect(state.topbar!.counter_score.howManyStars).toBe(1);
+    expect(snapshot().score).toBe(score! + 800);
+    expect(snapshot().howManyStars).toBe(1);
     frameTo(award, 1200 + 1490);
-    expect(state.modal).toBeNull();
+    expect(screens.modal).toBeNull();
     frameTo(award, 1200 + 1510);
-    expect(state.modal?.mode).toBe('won');
+    expect(screens.modal?.mode).toBe('won');
   });
 
   it('has nothing to award after a win on the last click: the waiting coins fly at 6.5 s and the won dialog follows 1.5 s later', () => {
     const { t0, sounds } = decide(WIN_ON_LAST_CLICK);
     // A gauge filled during the game whose coin nobody tapped.
-    state.gameBoard!.fruitGaugeContainer!.addValueToFruitGauge(1, 10);
+    flightHandlers.iconArrived(1, 10);
     advanceFrames(250);
     sounds.played.length = 0;
     frameTo(t0, 6490);
@@ -185,9 +188,9 @@ describe('the remaining-clicks award', () => {
     frameTo(t0, 7020);
     expect(state.credit).toBe(11);
     frameTo(t0, 7990);
-    expect(state.modal).toBeNull();
+    expect(screens.modal).toBeNull();
     frameTo(t0, 8010);
-    expect(state.modal?.mode).toBe('won');
+    expect(screens.modal?.mode).toBe('won');
   });
 });
 
@@ -202,14 +205,14 @@ describe('the failed picture', () => {
     frameTo(t0, 1010);
     expect(layer.fallingStar!.alpha).toBeCloseTo(1, 2);
     frameTo(t0, 2990);
-    expect(state.modal).toBeNull();
+    expect(screens.modal).toBeNull();
     frameTo(t0, 3010);
-    expect(state.modal?.mode).toBe('lost');
+    expect(screens.modal?.mode).toBe('lost');
     frameTo(t0, 3490);
-    expect(state.gameEnd).toBe(layer);
+    expect(screens.gameEnd).toBe(layer);
     expect(layer.parent).toBe(stage);
     frameTo(t0, 3510);
-    expect(state.gameEnd).toBeNull();
+    expect(screens.gameEnd).toBeNull();
     expect(stage.children).not.toContain(layer);
   });
 });
@@ -217,26 +220,25 @@ describe('the failed picture', () => {
 describe('the way back after a win', () => {
   it('is never crowded out: the credits area and an empty Magic Wand open nothing, and the won dialog leads home', () => {
     launchToLevelSelection({ magic: '"0"' });
-    const level = { ...state.levelSelection!.levelsArray[0], tilesToClear: 2, click: 5, magic: true };
-    startLevel(level);
+    const level = { ...screens.levelSelection!.levelsArray[0], tilesToClear: 2, click: 5, magic: true };
+    startLevel(level, boardOf(BOARD));
     advanceFrames(700 + 500);
-    state.datasArray = boardOf(BOARD);
     advanceFrames(500 + 3000);
     tap(0, 0);
     const pressEverything = () => {
-      state.topbar!.counter_credit_hit.emit('pointerdown', {} as never);
-      state.gameBoard!.button_magic!.emit('pointerup', {} as never);
-      expect(state.modal).toBeNull();
+      screens.topbar!.counter_credit_hit.emit('pointerdown', {} as never);
+      screens.gameBoard!.button_magic!.emit('pointerup', {} as never);
+      expect(screens.modal).toBeNull();
     };
-    until(() => state.gameWon);
+    until(() => snapshot().gameWon);
     pressEverything();
-    until(() => state.gameEnd === null && state.gameWon);
+    until(() => screens.gameEnd === null && snapshot().gameWon);
     pressEverything();
-    until(() => state.modal !== null);
-    expect([state.modal!.mode, state.lives]).toEqual(['won', 4]);
+    until(() => screens.modal !== null);
+    expect([screens.modal!.mode, state.lives]).toEqual(['won', 4]);
     advanceFrames(700);
-    state.modal!.panel.buttons[0].emit('pointerup', {} as never);
+    screens.modal!.panel.buttons[0].emit('pointerup', {} as never);
     until(() => state.screen === 'levelSelection');
-    expect([state.lives, state.levelSelection!.levelsArray[0].stars]).toEqual([5, 1]);
+    expect([state.lives, screens.levelSelection!.levelsArray[0].stars]).toEqual([5, 1]);
   });
 });

@@ -1,3 +1,7 @@
+import { snapshot } from './testBridge';
+import { flightHandlers } from './play';
+import { collectCoinsLeft } from './play';
+import { screens } from './screens';
 import { Assets, Sprite, Texture, TextureSource } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchToLevelSelection } from '../test/flow';
@@ -16,9 +20,9 @@ vi.mock('./dialogs', async (importOriginal) => {
   return { ...dialogs, showTip: vi.fn(dialogs.showTip) };
 });
 
-const row = () => state.gameBoard!.fruitGaugeContainer!;
+const row = () => screens.gameBoard!.fruitGaugeContainer!;
 const gauge = (id: number) => row().gauges[id];
-const fill = (id: number, count: number) => row().addValueToFruitGauge(id, count);
+const fill = (id: number, count: number) => flightHandlers.iconArrived(id, count);
 const collect = (id: number) => gauge(id).animatedCoin!.emit('pointerup', {} as never);
 const visibleGauges = () => row().gauges.map((g) => g.visible);
 const tipsAsked = (kind: TipKind) => vi.mocked(showTip).mock.calls.filter(([asked]) => asked === kind);
@@ -44,29 +48,29 @@ describe('filling a gauge', () => {
     const column = Array.from({ length: 30 }, (_, k) => 'ABC'[k % 3])
       .reverse()
       .join('\n');
-    const { gauges } = playOn(column, { tilesAvailable: 2, click: 20 });
+    const { fills } = playOn(column, { tilesAvailable: 2, click: 20 });
     // A column this tall takes longer than most to drop in.
     advanceFrames(3500);
     for (let i = 1; i <= 10; i++) {
-      const lowestA = state.gameBoard!.columnsArray[0].tilesArray.findIndex((t) => t.fruitID === 0);
+      const lowestA = screens.gameBoard!.columnsArray[0].tilesArray.findIndex((t) => t.fruitID === 0);
       tap(0, lowestA);
       advanceFrames(1700);
-      expect(gauge(0).level).toBeCloseTo(i / 10, 10);
+      expect(snapshot().gauges[0].level).toBeCloseTo(i / 10, 10);
       expect(gauge(0).coinShowing).toBe(i === 10);
     }
-    expect(gauges.addValueToFruitGauge).toHaveBeenCalledTimes(10);
+    expect(fills).toHaveBeenCalledTimes(10);
     expect(gauge(0).masking.scale.y).toBe(1);
-    expect([gauge(1).level, gauge(2).level]).toEqual([0, 0]);
+    expect([snapshot().gauges[1].level, snapshot().gauges[2].level]).toEqual([0, 0]);
   });
 
   it('takes 12 fruits on an empty gauge as full; the two extra are lost once the coin is collected', () => {
     playOn(BOARD, ALL_FRUITS);
     fill(4, 12);
-    expect(gauge(4).level).toBe(1);
+    expect(snapshot().gauges[4].level).toBe(1);
     advanceFrames(SETTLE_MS);
     collect(4);
     fill(4, 1);
-    expect(gauge(4).level).toBeCloseTo(0.1, 10);
+    expect(snapshot().gauges[4].level).toBeCloseTo(0.1, 10);
   });
 
   it('leaves a full gauge as it is when more fruits land on it: full, with its one coin', () => {
@@ -76,7 +80,7 @@ describe('filling a gauge', () => {
     const coin = gauge(2).animatedCoin;
     fill(2, 3);
     advanceFrames(SETTLE_MS);
-    expect([gauge(2).level, gauge(2).masking.scale.y, gauge(2).coinShowing]).toEqual([1, 1, true]);
+    expect([snapshot().gauges[2].level, gauge(2).masking.scale.y, gauge(2).coinShowing]).toEqual([1, 1, true]);
     expect(gauge(2).animatedCoin).toBe(coin);
     expect(gauge(2).children.filter((child) => child === coin)).toHaveLength(1);
   });
@@ -90,7 +94,7 @@ describe('filling a gauge', () => {
     expect(midway).toBeLessThan(0.3);
     const t1 = clockNow();
     fill(1, 4);
-    expect(gauge(1).level).toBeCloseTo(0.7, 10);
+    expect(snapshot().gauges[1].level).toBeCloseTo(0.7, 10);
     advanceFrames(17);
     expect(gauge(1).masking.scale.y).toBeGreaterThan(midway);
     // The goal tip is due (the intro tip was seen), so the end of a fill shows when it is acted on.
@@ -109,7 +113,7 @@ describe('filling a gauge', () => {
     advanceFrames(50);
     collect(6);
     advanceFrames(500);
-    expect([gauge(6).level, gauge(6).masking.scale.y, gauge(6).coinShowing]).toEqual([0, 0, false]);
+    expect([snapshot().gauges[6].level, gauge(6).masking.scale.y, gauge(6).coinShowing]).toEqual([0, 0, false]);
     expect(gauge(6).bg2.alpha).toBe(0);
   });
 });
@@ -120,18 +124,18 @@ describe('the coin', () => {
     fill(3, 10);
     advanceFrames(SETTLE_MS);
     showTip('intro_blocks', 200, 510);
-    const tip = state.tipLayer!;
+    const tip = screens.tipLayer!;
     const t0 = clockNow();
     collect(3);
     expect(sounds.played).toEqual(['coin']);
-    expect([tip.destroyed, state.tipLayer]).toEqual([true, null]);
-    expect([gauge(3).level, gauge(3).coinShowing]).toEqual([0, false]);
-    const flying = state.animationLayer!.children.filter((child) => child instanceof Sprite);
+    expect([tip.destroyed, screens.tipLayer]).toEqual([true, null]);
+    expect([snapshot().gauges[3].level, gauge(3).coinShowing]).toEqual([0, false]);
+    const flying = screens.animationLayer!.children.filter((child) => child instanceof Sprite);
     expect(flying.map((coin) => [coin.x, coin.y])).toEqual([[117, 119]]);
     frameTo(t0, 490);
     expect(state.credit).toBe(10);
     frameTo(t0, 510);
-    expect([state.credit, store.values.get('credits'), state.topbar!.counter_credit.txt.text]).toEqual([
+    expect([state.credit, store.values.get('credits'), screens.topbar!.counter_credit.txt.text]).toEqual([
       11,
       '"11"',
       '11',
@@ -224,7 +228,7 @@ describe('the gauges of a level', () => {
   it("shows only the level's own gauges, even right after a level with all nine, and starts every gauge empty", () => {
     launchToLevelSelection();
     intoGame(ALL_FRUITS);
-    expect(state.gameBoard!.getChildIndex(row())).toBe(1);
+    expect(screens.gameBoard!.getChildIndex(row())).toBe(1);
     expect(visibleGauges()).toEqual(Array(9).fill(true));
     fill(5, 4);
     fill(8, 10);
@@ -232,13 +236,13 @@ describe('the gauges of a level', () => {
     hideGame();
     advanceFrames(600);
     expect(visibleGauges()).toEqual(Array(9).fill(false));
-    expect(gauge(5).level).toBeCloseTo(0.4, 10);
+    expect(snapshot().gauges[5].level).toBeCloseTo(0.4, 10);
 
     advanceFrames(1000);
     expect(state.screen).toBe('levelSelection');
     intoGame({ tilesAvailable: 2 });
     expect(visibleGauges()).toEqual([true, true, true, false, false, false, false, false, false]);
-    expect(row().gauges.map((g) => g.level)).toEqual(Array(9).fill(0));
+    expect(snapshot().gauges.map((g) => g.level)).toEqual(Array(9).fill(0));
     expect(gauge(8).coinShowing).toBe(false);
     expect(state.credit).toBe(10);
   });
@@ -251,9 +255,11 @@ describe('collecting the coins at a win', () => {
     fill(5, 4);
     advanceFrames(SETTLE_MS);
     const t0 = clockNow();
-    state.animationLayer!.setRemainingFruitGauge();
+    collectCoinsLeft();
     expect(sounds.played).toEqual(['coin', 'coin', 'coin']);
-    expect(row().gauges.map((g) => g.level)).toEqual([0, 0, 0, 0, 0, 0.4, 0, 0, 0].map((l) => expect.closeTo(l, 10)));
+    expect(snapshot().gauges.map((g) => g.level)).toEqual(
+      [0, 0, 0, 0, 0, 0.4, 0, 0, 0].map((l) => expect.closeTo(l, 10)),
+    );
     frameTo(t0, 490);
     expect(state.credit).toBe(10);
     frameTo(t0, 510);

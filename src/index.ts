@@ -1,10 +1,12 @@
+import { screens } from './screens';
 import { Application, VERSION } from 'pixi.js';
 import { initAssets } from './assets';
 import { useRendererKind } from './brightness';
-import { Ads, chooseAdService, useAdService } from './components/Ads';
+import { Ads, chooseAdService, payRewardsWith, useAdService } from './components/Ads';
+import { removeAd } from './rewards';
 import { Loader } from './components/Loader';
 import { fetchFonts } from './fonts';
-import { SplashScreen } from './components/SplashScreen';
+import { browserServices, SplashScreen } from './components/SplashScreen';
 import { keepForOffline } from './offline';
 import { pageFrame, wirePageLife } from './pageLife';
 import { readSaved } from './saved';
@@ -12,7 +14,8 @@ import { requestRedraw } from './redraw';
 import { seedRandom } from './random';
 import { fitCanvas, Height, Width } from './rules/fit';
 import { useRenderer } from './scene';
-import { showGameLogo, showLevelSelection } from './screenFlow';
+import { dialogActions, showGameLogo, showLevelSelection } from './screenFlow';
+import { useDialogActions } from './dialogs';
 import { settings } from './settings';
 import { getStage, state, useStage } from './state';
 import { installTestBridge } from './testBridge';
@@ -25,15 +28,14 @@ export let app: Application;
 
 /** Reads the saved values; nothing reads these keys again during the launch. */
 export function declareSharedState(): void {
+  useDialogActions(dialogActions);
+  payRewardsWith(removeAd);
   state.tip = readSaved('tip').value;
   state.credit = readSaved('credits').value;
   state.special_magic = readSaved('magic').value;
   state.special_cross = readSaved('cross').value;
   state.sound = readSaved('soundSetting').value;
   state.lives = 5;
-  state.gameWon = false;
-  state.gameLost = false;
-  state.datasArray = [];
 }
 
 /**
@@ -42,7 +44,7 @@ export function declareSharedState(): void {
  * its plug-in a moment after the page has loaded.
  */
 export function initApp(): void {
-  state.splashScreen = null;
+  screens.splashScreen = null;
   showGameLogo(showLevelSelection);
   useAdService(chooseAdService());
   Ads.showBannerAd();
@@ -87,8 +89,8 @@ export async function startUp(): Promise<void> {
   if (testOptions.seed !== null) seedRandom(testOptions.seed);
   startAnalytics();
   void initAssets(window.devicePixelRatio || 1);
-  const splash = new SplashScreen(Width, Height);
-  state.splashScreen = splash;
+  const splash = new SplashScreen(Width, Height, browserServices(initApp));
+  screens.splashScreen = splash;
   app = new Application();
   await app.init({
     width: Width,

@@ -1,11 +1,12 @@
+import { snapshot } from './testBridge';
+import { screens } from './screens';
 import { describe, expect, it, vi } from 'vitest';
 import { frameTo, liveLetters, playOn, tap } from '../test/game';
 import { advanceFrames, clockNow } from './clock';
 import { showTip } from './dialogs';
-import { state } from './state';
 
-const topbar = () => state.topbar!;
-const score = () => topbar().counter_score.score;
+const topbar = () => screens.topbar!;
+const score = () => snapshot().score;
 
 describe('score, size bonus and praise', () => {
   it('adds 10 points a tile when the tally fires and the bonus with its praise when the count arrives', () => {
@@ -14,38 +15,34 @@ describe('score, size bonus and praise', () => {
     tap(0, 1);
     frameTo(t0, 300);
     expect(score()).toBe(110);
-    expect(state.animationLayer!.praise).toBeNull();
+    expect(screens.animationLayer!.praise).toBeNull();
     frameTo(t0, 1250);
     expect(score()).toBe(210);
-    expect(state.animationLayer!.praise).not.toBeNull();
+    expect(screens.animationLayer!.praise).not.toBeNull();
     frameTo(t0, 4000);
-    expect(state.animationLayer!.praise).toBeNull();
+    expect(screens.animationLayer!.praise).toBeNull();
   });
 
   it('adds the bonus of a second large removal while a praise is on show, without a second praise', () => {
     playOn('AAAAAAAAAAA\nBBBBBBBBBBB\nCDCDCDCDCDC');
-    const showPraise = vi.spyOn(state.animationLayer!, 'showPraise');
+    const showPraise = vi.spyOn(screens.animationLayer!, 'showPraise');
     tap(0, 2);
     advanceFrames(1300);
-    const praise = state.animationLayer!.praise;
+    const praise = screens.animationLayer!.praise;
     tap(0, 1);
     advanceFrames(1300);
     expect(score()).toBe(2 * (110 + 100));
     expect(showPraise).toHaveBeenCalledTimes(2);
-    expect(state.animationLayer!.praise).toBe(praise);
+    expect(screens.animationLayer!.praise).toBe(praise);
   });
 
-  it('earns the stars by the thresholds and shows their marks', () => {
+  it('shows a mark for each star the game has reached, and the bar at its score', () => {
     playOn('AB');
     const counter = topbar().counter_score;
-    counter.updateScore(43);
-    expect(counter.howManyStars).toBe(0);
-    counter.updateScore(1);
-    counter.updateScore(57);
-    expect([counter.howManyStars, counter.marks.map((m) => m.visible)]).toEqual([1, [true, false, false]]);
-    counter.updateScore(1);
-    counter.updateScore(56);
-    expect([counter.howManyStars, counter.marks.map((m) => m.visible)]).toEqual([3, [true, true, true]]);
+    counter.show(440, 1);
+    expect(counter.marks.map((m) => m.visible)).toEqual([true, false, false]);
+    counter.show(1580, 3);
+    expect(counter.marks.map((m) => m.visible)).toEqual([true, true, true]);
     advanceFrames(600);
     expect(counter.masking.scale.x).toBeCloseTo(1580 / 2000);
   });
@@ -58,7 +55,7 @@ describe('clicks, goal and outcome', () => {
     expect(topbar().txtLevel.text).toBe('7');
     expect(topbar().counter_tiles.txtTilesLeft.text).toBe('0 / 35');
     expect(topbar().counter_tiles.masking.scale.x).toBe(0);
-    expect([state.gameWon, state.gameLost]).toEqual([false, false]);
+    expect([snapshot().gameWon, snapshot().gameLost]).toEqual([false, false]);
   });
 
   it('wins on the last click when that removal reaches the goal, and flashes the halo for 1 s', () => {
@@ -66,11 +63,11 @@ describe('clicks, goal and outcome', () => {
     const halo = topbar().counter_tiles.halo;
     const t0 = clockNow();
     tap(0, 0);
-    expect(topbar().chance).toBe(0);
+    expect(snapshot().chance).toBe(0);
     frameTo(t0, 1190);
-    expect(state.gameWon).toBe(false);
+    expect(snapshot().gameWon).toBe(false);
     frameTo(t0, 1220);
-    expect([state.gameWon, state.gameLost]).toEqual([true, false]);
+    expect([snapshot().gameWon, snapshot().gameLost]).toEqual([true, false]);
     expect(topbar().counter_tiles.txtTilesLeft.text).toBe('2 / 2');
     expect(halo.visible).toBe(true);
     frameTo(t0, 2150);
@@ -86,30 +83,29 @@ describe('clicks, goal and outcome', () => {
     const t0 = clockNow();
     tap(0, 0);
     frameTo(t0, 1150);
-    expect(state.gameLost).toBe(false);
+    expect(snapshot().gameLost).toBe(false);
     frameTo(t0, 1250);
-    expect([state.gameWon, state.gameLost]).toEqual([false, true]);
+    expect([snapshot().gameWon, snapshot().gameLost]).toEqual([false, true]);
   });
 
   it('closes an open tip, dialog and settings overlay when the game is decided', () => {
     playOn('AB', { click: 1, tilesToClear: 10 });
     showTip('intro_blocks', 200, 510);
-    const tip = state.tipLayer!;
+    const tip = screens.tipLayer!;
     const modal = { removeModal: vi.fn() };
     const overlay = { remove: vi.fn() };
-    Object.assign(state, { modal, container_settings_onTop: overlay });
+    Object.assign(screens, { modal, container_settings_onTop: overlay });
     tap(0, 0);
     advanceFrames(1300);
-    Object.assign(state, { modal: null, container_settings_onTop: null });
-    expect([tip.destroyed, state.tipLayer]).toEqual([true, null]);
+    Object.assign(screens, { modal: null, container_settings_onTop: null });
+    expect([tip.destroyed, screens.tipLayer]).toEqual([true, null]);
     expect([modal.removeModal, overlay.remove].map((f) => f.mock.calls.length)).toEqual([1, 1]);
   });
 
-  it('never lowers the clicks below 0', () => {
-    playOn('AB', { click: 1 });
-    topbar().decreaseChance();
-    topbar().decreaseChance();
-    expect([topbar().chance, topbar().txtChance.text]).toEqual([0, '0']);
+  it('shows the clicks left as the game counts them down', () => {
+    playOn('AB\nAB', { click: 2 });
+    tap(0, 0);
+    expect([snapshot().chance, topbar().txtChance.text]).toEqual([1, '1']);
   });
 });
 
@@ -131,7 +127,7 @@ describe('overlapping removals', () => {
     advanceFrames(2500);
     expect(score()).toBe(120);
     expect(topbar().counter_tiles.tileLeft).toBe(12);
-    expect(state.animationLayer!.tileCount).toBe(0);
+    expect(snapshot().tileCount).toBe(0);
   });
 
   it('judges each size bonus on the tiles of its own count', () => {
@@ -140,7 +136,7 @@ describe('overlapping removals', () => {
     advanceFrames(100);
     tap(1, 0);
     advanceFrames(2500);
-    expect(state.animationLayer!.praise).toBeNull();
+    expect(screens.animationLayer!.praise).toBeNull();
   });
 
   it('holds ordinary taps back until the last of the counts has arrived', () => {
@@ -151,23 +147,22 @@ describe('overlapping removals', () => {
     tap(1, 1);
     frameTo(t0, 1250);
     tap(0, 0);
-    expect(topbar().chance).toBe(8);
+    expect(snapshot().chance).toBe(8);
     frameTo(t0, 1400);
     tap(0, 0);
-    expect(topbar().chance).toBe(7);
+    expect(snapshot().chance).toBe(7);
   });
 
   it('starts the end of the game once, and a later count does not turn a loss into a win', () => {
-    playOn(TWO_SIXES, { click: 1, tilesToClear: 8 });
+    playOn(TWO_SIXES, { click: 1, tilesToClear: 8, magic: true });
     const flash = vi.spyOn(topbar().counter_tiles, 'flashHalo');
     tap(0, 0);
     advanceFrames(1300);
-    expect(state.gameLost).toBe(true);
-    state.gameBoard!.button_magic!.amount = 1;
-    state.gameBoard!.button_magic!.toggle_on(true);
+    expect(snapshot().gameLost).toBe(true);
+    screens.gameBoard!.button_magic!.emit('pointerup', {} as never);
     tap(0, 0);
     advanceFrames(1500);
-    expect([state.gameWon, state.gameLost]).toEqual([false, true]);
+    expect([snapshot().gameWon, snapshot().gameLost]).toEqual([false, true]);
     expect(topbar().counter_tiles.txtTilesLeft.text).toBe('8 / 8');
     expect(flash).not.toHaveBeenCalled();
     expect(liveLetters()).toBe('');
@@ -180,7 +175,7 @@ describe('overlapping removals', () => {
     advanceFrames(100);
     tap(1, 0);
     advanceFrames(2500);
-    expect(state.gameWon).toBe(true);
+    expect(snapshot().gameWon).toBe(true);
     expect(flash).toHaveBeenCalledTimes(1);
   });
 });

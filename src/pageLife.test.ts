@@ -1,3 +1,5 @@
+import { snapshot } from './testBridge';
+import { screens } from './screens';
 import { describe, expect, it, vi } from 'vitest';
 import { launchToLevelSelection } from '../test/flow';
 import { boardOf, liveLetters, playOn, tap } from '../test/game';
@@ -101,9 +103,8 @@ describe('drawing', () => {
   it('draws the heart beating below five lives on the level selection, but not once it is out of sight', () => {
     launchToLevelSelection();
     const page = fakePage();
-    startLevel(state.levelSelection!.levelsArray[0]);
+    startLevel(screens.levelSelection!.levelsArray[0], boardOf('AAB\nCCB'));
     page.frames(1200);
-    state.datasArray = boardOf('AAB\nCCB');
     page.frames(4000);
     expect([state.lives, state.screen, page.frames(1000)]).toEqual([4, 'game', 0]);
     hideGame();
@@ -166,7 +167,7 @@ describe('a lost drawing context', () => {
     page.restoreContext();
     page.frames(1000, 1000);
     expect(clockNow() - t0).toBeCloseTo(FRAME_MS, 6);
-    expect(state.gameBoard!.liveBoard()).toHaveLength(2);
+    expect(snapshot().board).toHaveLength(2);
   });
 
   it.each([

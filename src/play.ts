@@ -1,61 +1,176 @@
-import { cancelTimer } from './clock';
+import { cancelTimer, type Timer } from './clock';
+import type { Fruit_gauge } from './components/Fruit_gauge';
+import type { FlightHandlers } from './components/AnimationLayer';
+import type { BoardHandlers } from './components/Gameboard';
+import type { ColumnHandlers } from './components/Column';
+import { currentGame, dealt } from './currentGame';
+import { closeTips, showGameEnd, showModal, showTip } from './dialogs';
 import { gameTimers } from './gameTimers';
-import { closeTips } from './dialogs';
-import type { Column } from './components/Column';
-import type { Tile } from './components/Tile';
-import { crossTargets, wandTargets } from './rules/wandAndCross';
+import { GameModel, type Change, type SpecialKind } from './model/GameModel';
+import { stockOf, useSpecial } from './progress';
+import { creditCoin } from './rewards';
+import type { BoardRecord } from './rules/board';
+import { goalTipDue } from './rules/gauge';
+import type { LevelRecord } from './rules/levels';
+import { screens } from './screens';
 import { playSound } from './sound';
 import { state } from './state';
 
-/** What a release on a tile does: an armed special fires, otherwise it is an ordinary tap. */
-export function onTileReleased(tile: Tile): void {
-  const board = state.gameBoard;
-  if (!board) return;
-  const column = tile.myColumn;
-  if (board.button_magic?.magicOn) {
-    makeSameFruitDisappear(tile.fruitID);
-  } else if (board.button_cross?.crossOn) {
-    // One arming fires the Cross once; until its count arrives a tile tap does nothing.
-    if (!board.button_cross.used) makeHorzVertFruitDisappear(column, column.selectedTilePositionInParent(tile));
-  } else if (!state.gameWon && !state.gameLost && !board.tilesMoving && state.animationLayer?.tileCount === 0) {
-    playSound('clickOnTile');
-    setValue_click();
-    tile.checkAdjacent();
+/*
+ * How the screens meet the game in play: they send it the player's actions
+ * and the steps they time, and draw what it tells them changed.
+ */
+
+const WON_REQUEST_MS = 1500;
+
+/** The stocks of the game are the player's, and each use is saved as it is made. */
+const playerStocks = { count: stockOf, use: useSpecial };
+
+/** Deals a new game on a board; the screens draw it from now on. */
+export function newGame(level: LevelRecord, board: BoardRecord): GameModel {
+  const model = new GameModel(level, board, playerStocks);
+  dealt(model);
+  model.listen((change) => {
+    if (model === currentGame()) showChange(model, change);
+  });
+  return model;
+}
+
+function showChange(model: GameModel, change: Change): void {
+  const { topbar, gameBoard } = screens;
+  switch (change.kind) {
+    case 'armed':
+      gameBoard?.showSpecials(model);
+      break;
+    case 'stock': {
+      const button = change.special === 'cross' ? gameBoard?.button_cross : gameBoard?.button_magic;
+      if (change.bought) button?.increaseAmount(model.stock(change.special));
+      else button?.showStock(model.stock(change.special));
+      break;
+    }
+    case 'outcome':
+      gameDecidedNow(model);
+      break;
+    case 'moving':
+      break;
+    default:
+      topbar?.showGame(model);
   }
 }
 
-export function setValue_click(): void {
-  state.topbar?.decreaseChance();
+/** The level start: the board drops in, and a special met for the first time is explained, the Magic Wand's tip on top. */
+export function startLevel(model: GameModel): void {
+  screens.gameBoard!.setGame(model, columnHandlers(model));
+  screens.gameBoard!.button_cross?.showStock(model.stock('cross'));
+  screens.gameBoard!.button_magic?.showStock(model.stock('magic'));
+  if (model.level.cross && !state.tip.crossShown) showTip('cross', 0, 0);
+  if (model.level.magic && !state.tip.magicShown) showTip('magic', 0, 0);
 }
 
-export function setValue_tiles(count: number, fruitID: number): void {
-  state.animationLayer?.countTiles(count, fruitID);
+/** The tiles' and columns' news goes to the game they were dealt for, never to a later one. */
+export function columnHandlers(model: GameModel): ColumnHandlers {
+  return {
+    release: (tileId) => released(model, tileId),
+    moved: (delta) => model.tileMoved(delta),
+    fell: () => playTileFallSound(),
+    removalDue: (columnId) => removalDue(model, columnId),
+  };
 }
+
+/** What a release on a tile does is the game's to say: an armed special fires, or an ordinary tap when taps are open. */
+function released(model: GameModel, tileId: number): void {
+  const { tap, columns } = model.release(tileId);
+  if (tap) playSound('clickOnTile');
+  screens.gameBoard?.showMarks(columns.map((column) => column.id));
+}
+
+function removalDue(model: GameModel, columnId: number): void {
+  const removal = model.removeMarked(columnId);
+  if (!removal) return;
+  screens.gameBoard?.showRemoval(model, removal);
+  screens.animationLayer?.removalReported();
+}
+
+let fallSound: Timer | null = null;
 
 /** One fall sound for a burst of falls, 200 ms after the last fall began. */
-export function playTileFallSound(): void {
+function playTileFallSound(): void {
   if (!state.sound.soundOn) return;
-  cancelTimer(state.tileFallSoundTimeout);
-  state.tileFallSoundTimeout = gameTimers.setTimer(() => playSound('tileFall'), 200);
+  cancelTimer(fallSound);
+  fallSound = gameTimers.setTimer(() => playSound('tileFall'), 200);
 }
 
-export function makeSameFruitDisappear(fruitID: number): void {
-  const board = state.gameBoard;
-  if (!board?.button_magic) return;
-  board.markTiles(wandTargets(board.grid(), fruitID));
-  board.button_magic.decreaseAmount();
+/** A special's button: it arms or disarms; an empty stock is offered for sale instead. */
+function specialReleased(kind: SpecialKind): void {
+  const game = currentGame();
+  if (game && !game.toggleSpecial(kind)) showModal(kind === 'cross' ? 'more_special_cross' : 'more_special_magic');
 }
 
-export function makeHorzVertFruitDisappear(column: Column, index: number): void {
-  const board = state.gameBoard;
-  if (!board?.button_cross) return;
-  board.markTiles(crossTargets(board.grid(), column.id, index));
-  board.button_cross.decreaseAmount();
+export const boardHandlers: BoardHandlers = {
+  special: specialReleased,
+  gauges: {
+    settled: () => {
+      if (goalTipDue(state.tip)) showTip('intro_blocks_to_clear', 350, 50);
+    },
+    coinCame: (gauge) => {
+      if (!state.tip.coinShown) showTip('coin', ...onCanvas(gauge));
+    },
+    coinCollected: (gauge) => {
+      currentGame()?.emptyGauge(gauge.id);
+      playSound('coin');
+      closeTips();
+      const [x, y] = onCanvas(gauge);
+      screens.animationLayer?.showCoinAnimation({ x, y });
+    },
+  },
+};
+
+function onCanvas(gauge: Fruit_gauge): [number, number] {
+  return [gauge.x, gauge.y + (screens.gameBoard?.y ?? 0)];
 }
 
-/** A decided game closes whatever covers the board: the tips, the dialog, the settings overlay. */
-export function closeOverlaysForOutcome(): void {
+export const flightHandlers: FlightHandlers = {
+  tallyDue: () => {
+    const count = currentGame()?.countTally();
+    if (count) screens.animationLayer?.showNumberAnimation(count);
+  },
+  countArrived: (count) => {
+    const arrival = currentGame()?.countIn(count);
+    if (arrival?.praise) screens.animationLayer?.showPraise(arrival.praise);
+  },
+  iconArrived: (fruitID, count) => {
+    const level = currentGame()?.fillGauge(fruitID, count);
+    if (level !== undefined) screens.gameBoard?.fruitGaugeContainer?.fillTo(fruitID, level);
+  },
+  coinArrived: () => creditCoin(),
+};
+
+/** A decided game closes whatever covers the board, and the end of the game follows: a win after its glow on the goal. */
+function gameDecidedNow(model: GameModel): void {
   closeTips();
-  state.modal?.removeModal();
-  state.container_settings_onTop?.remove();
+  screens.modal?.removeModal();
+  screens.container_settings_onTop?.remove();
+  if (model.outcome === 'won') screens.topbar?.counter_tiles.flashHalo(() => showGameEnd(true, () => awardNext(model)));
+  else showGameEnd(false, () => showModal('lost'));
+}
+
+/** Turns the clicks left into score one at a time, then collects the coins and asks for the won dialog. */
+function awardNext(model: GameModel): void {
+  const clicks = model.awardClick();
+  if (clicks === null) {
+    collectCoinsLeft();
+    gameTimers.setTimer(() => showModal('won'), WON_REQUEST_MS);
+    return;
+  }
+  screens.animationLayer?.flyAwardNumber(clicks, () => {
+    model.awardLanded();
+    awardNext(model);
+  });
+}
+
+/** A won game collects by itself every coin still waiting on the level's gauges. */
+export function collectCoinsLeft(): void {
+  for (const gauge of screens.gameBoard?.fruitGaugeContainer?.gauges ?? []) {
+    if (gauge.visible && gauge.coinShowing) gauge.collectCoin();
+  }
 }

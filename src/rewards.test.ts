@@ -1,6 +1,8 @@
+import { screens } from './screens';
 import { describe, expect, it } from 'vitest';
 import { freshLaunch } from '../test/game';
-import { heartReleased, updateLives } from './rewards';
+import { updateLives } from './rewards';
+import { heartReleased } from './screenFlow';
 import { state } from './state';
 
 describe('lives', () => {
@@ -24,6 +26,6 @@ describe('lives', () => {
     freshLaunch();
     state.lives = lives;
     heartReleased();
-    expect(state.modal?.mode).toBe(mode);
+    expect(screens.modal?.mode).toBe(mode);
   });
 });

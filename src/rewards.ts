@@ -1,7 +1,8 @@
+import { screens } from './screens';
 import { setTimer } from './clock';
 import { Ad_overlay } from './components/Ad_overlay';
 import { Ads, makeWayForRequest, takeOffOverlay } from './components/Ads';
-import { showModal } from './dialogs';
+import { currentGame } from './currentGame';
 import { changeCredit, purchaseSpecial, type SpecialKind } from './progress';
 import { MAX_LIVES, prices, rewards } from './rules/prices';
 import { getStage, state } from './state';
@@ -15,7 +16,7 @@ let livesOnTheWay = 0;
 /** Lives from the refund of a game's life and from purchases, always within 0 to 5. */
 export function updateLives(num: number): void {
   state.lives = Math.min(MAX_LIVES, Math.max(0, state.lives + num));
-  state.container_lives?.updateLives();
+  screens.container_lives?.updateLives(state.lives);
 }
 
 /** The lives the player holds once every life already paid for has arrived. */
@@ -23,20 +24,15 @@ export function livesCounted(): number {
   return state.lives + livesOnTheWay;
 }
 
-/** The heart of the lives panel offers a life while there is room for one. */
-export function heartReleased(): void {
-  showModal(livesCounted() >= MAX_LIVES ? 'full_lives' : 'need_lives');
-}
-
 /** The balance changes, and is saved, at once; the credit counter of the top bar, where there is one, shows it. */
 export function updateCredit(value: number): void {
-  state.topbar?.counter_credit.updateCredit(changeCredit(value));
+  screens.topbar?.counter_credit.updateCredit(changeCredit(value));
 }
 
 /** Credits given, with their text rising from the counter; `callback` runs when it is gone, or at once unseen. */
 export function creditCredit(value: number, callback: () => void): void {
   const change = changeCredit(value);
-  const counter = state.topbar?.counter_credit;
+  const counter = screens.topbar?.counter_credit;
   if (counter) counter.creditCredit(change, callback);
   else callback();
 }
@@ -44,7 +40,7 @@ export function creditCredit(value: number, callback: () => void): void {
 /** A coin has landed on the credit counter: one credit more, saved, and on show at once. */
 export function creditCoin(): void {
   const { after } = changeCredit(rewards.coin);
-  state.topbar?.counter_credit.updateCredit({ before: after, after });
+  screens.topbar?.counter_credit.updateCredit({ before: after, after });
 }
 
 /**
@@ -53,20 +49,19 @@ export function creditCoin(): void {
  * takes nothing and gives nothing.
  */
 function pay(price: number, give: () => void): boolean {
-  if (!state.topbar || state.credit < price) return false;
-  state.topbar.counter_credit.debitCredit(changeCredit(-price), give);
+  if (!screens.topbar || state.credit < price) return false;
+  screens.topbar.counter_credit.debitCredit(changeCredit(-price), give);
   return true;
 }
 
 /** The price and the special change hands together, at the debit; the special shows when its price has gone. */
 export function buySpecial(kind: SpecialKind): void {
   setTimer(() => {
-    const counter = state.topbar?.counter_credit;
+    const counter = screens.topbar?.counter_credit;
     const before = state.credit;
     if (!counter || !purchaseSpecial(kind, prices[kind])) return;
-    const board = state.gameBoard;
-    const button = kind === 'cross' ? board?.button_cross : board?.button_magic;
-    counter.debitCredit({ before, after: state.credit }, () => button?.increaseAmount());
+    const game = currentGame();
+    counter.debitCredit({ before, after: state.credit }, () => game?.stockArrived(kind));
   }, PAY_SPECIAL_MS);
 }
 

@@ -1,3 +1,4 @@
+import { screens } from './screens';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useMemoryStore } from '../test/helpers';
 import { declareSharedState, initApp } from './index';
@@ -16,7 +17,7 @@ afterEach(() => {
 /** Launches with the given saved texts and reads the shared state the way start-up and NEXT do. */
 function launchWith(saved: Record<string, string>) {
   useMemoryStore(saved);
-  state.game_logo = {} as never; // the logo intro is not under test here
+  screens.game_logo = {} as never; // the logo intro is not under test here
   state.lives = 0; // as the last launch may have left them: lives are never saved
   declareSharedState();
   initApp();

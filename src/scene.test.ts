@@ -1,3 +1,4 @@
+import { screens } from './screens';
 import {
   CanvasTextMetrics,
   CanvasTextSystem,
@@ -17,7 +18,7 @@ import { advanceFrames } from './clock';
 import { Ad_overlay } from './components/Ad_overlay';
 import { hideModal, showModal, showTip } from './dialogs';
 import { clearRendererTables, clearTextSlots, forgetTextMeasures } from './scene';
-import { getStage, state } from './state';
+import { getStage } from './state';
 
 /** The drawings of every shape in a piece of the scene. */
 function drawingsOf(piece: Container): GraphicsContext[] {
@@ -27,8 +28,8 @@ function drawingsOf(piece: Container): GraphicsContext[] {
 
 describe('a piece of the scene taken down', () => {
   it.each([
-    ['a dialog', () => (showModal('quit'), state.modal!), () => hideModal()],
-    ['a tip', () => (showTip('coin', 200, 300), state.tipLayer!), () => state.tipLayer!.removeMe()],
+    ['a dialog', () => (showModal('quit'), screens.modal!), () => hideModal()],
+    ['a tip', () => (showTip('coin', 200, 300), screens.tipLayer!), () => screens.tipLayer!.removeMe()],
     [
       'the video overlay',
       () => getStage().addChild(new Ad_overlay()),
@@ -55,11 +56,11 @@ describe('a piece of the scene taken down', () => {
 
   it('leaves the drawing the tiles share, as a removed group goes', () => {
     playOn('AB\nBA');
-    const shared = state.gameBoard!.columnsArray[0].tilesArray[0].highlight.context;
+    const shared = screens.gameBoard!.columnsArray[0].tilesArray[0].highlight.context;
     tap(0, 0);
     advanceFrames(2000);
     expect(shared.destroyed).toBe(false);
-    expect(state.gameBoard!.columnsArray[0].tilesArray[0].highlight.context).toBe(shared);
+    expect(screens.gameBoard!.columnsArray[0].tilesArray[0].highlight.context).toBe(shared);
   });
 });
 

@@ -1,3 +1,5 @@
+import { snapshot } from './testBridge';
+import { screens } from './screens';
 import { describe, expect, it, vi } from 'vitest';
 import { launchAtLogoEnd, launchToLevelSelection } from '../test/flow';
 import { boardOf, frameTo, freshLaunch, TIPS_SEEN } from '../test/game';
@@ -10,19 +12,18 @@ import { hideGame, hideLevelSelection, showGame, showGameLogo, showLevelSelectio
 import { state } from './state';
 
 const parts = () => [
-  state.game_logo!,
-  state.container_settings!,
-  state.container_lives!,
-  state.levelSelection!,
-  state.acknowledgement!,
+  screens.game_logo!,
+  screens.container_settings!,
+  screens.container_lives!,
+  screens.levelSelection!,
+  screens.acknowledgement!,
 ];
-const level1 = () => state.levelSelection!.levelsArray[0];
+const level1 = () => screens.levelSelection!.levelsArray[0];
 
 /** From the level selection into a game of level 1 on a small board, resting with its tiles landed. */
 function intoGame() {
-  startLevel(level1());
+  startLevel(level1(), boardOf('AAB\nCCB'));
   advanceFrames(700 + 500);
-  state.datasArray = boardOf('AAB\nCCB');
   advanceFrames(500 + 3000);
 }
 
@@ -32,7 +33,7 @@ describe('the level selection coming in', () => {
     launchAtLogoEnd();
     const t0 = clockNow();
     showLevelSelection();
-    const selection = state.levelSelection!;
+    const selection = screens.levelSelection!;
     frameTo(t0, 300);
     expect([selection.y, state.screen, selection.isCachedAsTexture]).toEqual([700, 'moving', true]);
     frameTo(t0, 790);
@@ -47,7 +48,16 @@ describe('the level selection coming in', () => {
   it('builds its singletons once, in drawing order, and starts the music once when it is on', () => {
     const { stage, sounds } = launchToLevelSelection(TIPS_SEEN);
     const [logo, settings, lives, selection, ack] = parts();
-    const inOrder = () => [logo, lives, settings, selection, ack, state.gameBoard, state.topbar, state.animationLayer];
+    const inOrder = () => [
+      logo,
+      lives,
+      settings,
+      selection,
+      ack,
+      screens.gameBoard,
+      screens.topbar,
+      screens.animationLayer,
+    ];
     const drawnInOrder = () => stage.children.every((child, i) => child === inOrder()[i]);
     expect([stage.children.length, drawnInOrder()]).toEqual([5, true]);
     intoGame();
@@ -80,10 +90,10 @@ describe('screens made ahead, a piece a frame', () => {
     freshLaunch(TIPS_SEEN);
     showGameLogo(() => {});
     const made = changesOver(2000, () => [
-      Boolean(state.container_lives),
-      Boolean(state.container_settings),
-      state.levelSelection?.levelButtons.length ?? null,
-      Boolean(state.acknowledgement),
+      Boolean(screens.container_lives),
+      Boolean(screens.container_settings),
+      screens.levelSelection?.levelButtons.length ?? null,
+      Boolean(screens.acknowledgement),
     ]);
     expect(made).toEqual([
       [false, false, null, false],
@@ -98,19 +108,22 @@ describe('screens made ahead, a piece a frame', () => {
     freshLaunch(TIPS_SEEN);
     showGameLogo(() => {});
     advanceFrames(450);
-    expect(state.levelSelection!.levelButtons).toHaveLength(3);
+    expect(screens.levelSelection!.levelButtons).toHaveLength(3);
     showLevelSelection();
-    expect(state.levelSelection!.levelButtons.map((b) => b.data)).toEqual(state.levelSelection!.levelsArray);
+    expect(screens.levelSelection!.levelButtons.map((b) => b.data)).toEqual(screens.levelSelection!.levelsArray);
     advanceFrames(1000);
-    expect(state.levelSelection!.levelButtons).toHaveLength(27);
+    expect(screens.levelSelection!.levelButtons).toHaveLength(27);
   });
 
   it("makes the first game's board, top bar and animation layer while the selection slides away, one a step", () => {
     launchToLevelSelection(TIPS_SEEN);
     startLevel(level1());
-    const made = changesOver(700, () => [state.gameBoard, state.topbar, state.animationLayer].filter(Boolean).length);
+    const made = changesOver(
+      700,
+      () => [screens.gameBoard, screens.topbar, screens.animationLayer].filter(Boolean).length,
+    );
     expect(made).toEqual([0, 1, 2, 3]);
-    expect(state.gameBoard!.y).toBe(650);
+    expect(screens.gameBoard!.y).toBe(650);
   });
 });
 
@@ -122,7 +135,7 @@ describe('from the level selection to a game', () => {
     hideLevelSelection(() => seen.push(parts().map((p) => p.visible)));
     frameTo(t0, 690);
     expect(seen).toEqual([]);
-    expect(state.levelSelection!.isCachedAsTexture).toBe(true);
+    expect(screens.levelSelection!.isCachedAsTexture).toBe(true);
     frameTo(t0, 700);
     expect(seen).toEqual([[false, false, false, false, false]]);
     expect(parts().map((p) => p.y)).toEqual([-430, -200, -200, 450, 100]);
@@ -134,12 +147,12 @@ describe('from the level selection to a game', () => {
     const t0 = clockNow();
     showGame(defaultLevels()[2]);
     frameTo(t0, 500);
-    expect([state.topbar!.y, state.gameBoard!.y]).toEqual([0, 650]);
+    expect([screens.topbar!.y, screens.gameBoard!.y]).toEqual([0, 650]);
     frameTo(t0, 990);
     expect(setGame).not.toHaveBeenCalled();
     frameTo(t0, 1000);
     expect(setGame).toHaveBeenCalledTimes(1);
-    expect([state.gameBoard!.y, state.screen]).toEqual([86, 'game']);
+    expect([screens.gameBoard!.y, state.screen]).toEqual([86, 'game']);
     setGame.mockRestore();
   });
 
@@ -151,17 +164,17 @@ describe('from the level selection to a game', () => {
     advanceFrames(1000);
     startLevel(level1());
     showModal('need_lives');
-    expect([state.lives, state.modal]).toEqual([4, null]);
+    expect([state.lives, screens.modal]).toEqual([4, null]);
   });
 
   it('opens neither the acknowledgement nor a dialog over screens on their way', () => {
     launchToLevelSelection();
     startLevel(level1());
     advanceFrames(300);
-    state.acknowledgement!.container.emit('pointerdown', {} as never);
-    state.container_lives!.heart.emit('pointerup', {} as never);
+    screens.acknowledgement!.container.emit('pointerdown', {} as never);
+    screens.container_lives!.heart.emit('pointerup', {} as never);
     advanceFrames(2000);
-    expect([state.acknowledgement!.bg.visible, state.acknowledgement!.container.y, state.modal]).toEqual([
+    expect([screens.acknowledgement!.bg.visible, screens.acknowledgement!.container.y, screens.modal]).toEqual([
       false,
       0,
       null,
@@ -172,7 +185,7 @@ describe('from the level selection to a game', () => {
     launchToLevelSelection();
     state.lives = 0;
     startLevel(level1());
-    expect([state.modal?.mode, state.lives, state.screen]).toEqual(['need_lives', 0, 'levelSelection']);
+    expect([screens.modal?.mode, state.lives, state.screen]).toEqual(['need_lives', 0, 'levelSelection']);
   });
 
   it('shows the intro tip 1200 ms after the board has arrived while it was never seen, and only once', () => {
@@ -195,32 +208,33 @@ describe('leaving a game', () => {
     const t0 = clockNow();
     hideGame();
     frameTo(t0, 490);
-    expect(state.gameBoard!.columnsArray.length).toBe(3);
+    expect(screens.gameBoard!.columnsArray.length).toBe(3);
     frameTo(t0, 500);
-    expect([state.gameBoard!.columnsArray.length, state.gameBoard!.columnsContainer!.children.length]).toEqual([0, 0]);
-    expect([state.gameBoard!.y, state.topbar!.y]).toEqual([650, -100]);
+    expect([screens.gameBoard!.columnsArray.length, screens.gameBoard!.columnsContainer!.children.length]).toEqual([
+      0, 0,
+    ]);
+    expect([screens.gameBoard!.y, screens.topbar!.y]).toEqual([650, -100]);
     frameTo(t0, 1300);
     expect(state.screen).toBe('levelSelection');
   });
 
   it('within 200 ms of a tap, takes that tap along: nothing is removed, counted or decided', () => {
     launchToLevelSelection();
-    startLevel(level1());
+    startLevel(level1(), boardOf('AAAAAAAAAAA\nBCBCBCBCBCB'));
     advanceFrames(1200);
-    state.datasArray = boardOf('AAAAAAAAAAA\nBCBCBCBCBCB');
     advanceFrames(500 + 3000);
-    const { gameBoard, topbar } = state;
+    const { gameBoard } = screens;
     gameBoard!.columnsArray[0].tilesArray[0].emit('pointerup', {} as never);
     advanceFrames(150);
     hideGame();
     advanceFrames(3000);
-    expect([topbar!.counter_tiles.tileLeft, topbar!.counter_score.score, state.gameWon, state.gameLost]).toEqual([
+    expect([snapshot().tileLeft, snapshot().score, snapshot().gameWon, snapshot().gameLost]).toEqual([
       0,
       0,
       false,
       false,
     ]);
-    expect([state.screen, state.modal, state.gameEnd, state.animationLayer!.tileCount]).toEqual([
+    expect([state.screen, screens.modal, screens.gameEnd, snapshot().tileCount]).toEqual([
       'levelSelection',
       null,
       null,
@@ -230,21 +244,20 @@ describe('leaving a game', () => {
 
   it('takes its flying counts, praise and intro tip along, so the next game starts clean', () => {
     launchToLevelSelection();
-    startLevel(level1());
+    startLevel(level1(), boardOf('AAAAAAAAAAA\nBCBCBCBCBCB'));
     advanceFrames(1200);
-    state.datasArray = boardOf('AAAAAAAAAAA\nBCBCBCBCBCB');
     advanceFrames(500 + 3000);
     state.tip.intro_blockShown = false;
-    state.gameBoard!.columnsArray[0].tilesArray[1].emit('pointerup', {} as never);
+    screens.gameBoard!.columnsArray[0].tilesArray[1].emit('pointerup', {} as never);
     advanceFrames(300);
     hideGame();
     advanceFrames(1300);
-    expect(state.animationLayer!.children).toEqual([]);
+    expect(screens.animationLayer!.children).toEqual([]);
     startLevel(level1());
     advanceFrames(1200 + 500 + 3000);
-    expect(state.topbar!.counter_tiles.tileLeft).toBe(0);
-    expect(state.topbar!.counter_score.score).toBe(0);
-    expect(state.animationLayer!.tileCount).toBe(0);
+    expect(snapshot().tileLeft).toBe(0);
+    expect(snapshot().score).toBe(0);
+    expect(snapshot().tileCount).toBe(0);
     expect(state.tip.intro_blockShown).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { screens } from './screens';
 import { gsap } from 'gsap';
 import type { Container } from 'pixi.js';
 import { setTimer } from './clock';
@@ -9,11 +10,18 @@ import { Game_logo } from './components/Game_logo';
 import { Gameboard } from './components/Gameboard';
 import { LevelSelection } from './components/LevelSelection';
 import { Topbar } from './components/Topbar';
+import { Container_settings_onTop } from './components/Container_settings_onTop';
+import { gameDecided } from './currentGame';
 import { closeTips, showModal, showTip } from './dialogs';
+import { boardHandlers, columnHandlers, flightHandlers, newGame, startLevel as dropLevel } from './play';
+import { levelTable, setSound } from './progress';
+import type { SoundSettings } from './components/Button_toggle';
 import { gameTimers } from './gameTimers';
 import { random } from './random';
-import { updateLives } from './rewards';
-import { resetData } from './rules/board';
+import { buyLife, buySpecial, livesCounted, showRewardVideo, updateLives } from './rewards';
+import type { DialogActions } from './components/Modal';
+import { resetData, type BoardRecord } from './rules/board';
+import { MAX_LIVES } from './rules/prices';
 import type { LevelRecord } from './rules/levels';
 import { tidyAfterGame } from './scene';
 import { startMusic } from './sound';
@@ -44,9 +52,9 @@ function placed<T extends Container>(element: T, x: number, y: number): T {
 const PREPARE_STEP_MS = 100;
 
 export function showGameLogo(callback: () => void): void {
-  if (state.game_logo) return;
+  if (screens.game_logo) return;
   state.screen = 'logo';
-  state.game_logo = placed(new Game_logo(callback), 0, 0);
+  screens.game_logo = placed(new Game_logo(callback), 0, 0);
   prepareLevelSelection();
 }
 
@@ -61,7 +69,7 @@ function prepareLevelSelection(): void {
     makeLives,
     makeSettings,
     makeSelection,
-    () => state.levelSelection!.addRow(),
+    () => screens.levelSelection!.addRow(),
     makeAcknowledgement,
     takeSelectionBitmap,
   ]);
@@ -73,37 +81,45 @@ function makeInSteps(steps: ReadonlyArray<() => unknown>, i = 0): void {
   setTimer(() => makeInSteps(steps, steps[i]() === true ? i : i + 1), PREPARE_STEP_MS);
 }
 
+/** The sound settings as the toggles meet them: each change is the progress's to make and save. */
+export const soundSettings: SoundSettings = { read: () => state.sound, set: setSound };
+
+/** The heart of the lives panel offers a life while there is room for one. */
+export function heartReleased(): void {
+  showModal(livesCounted() >= MAX_LIVES ? 'full_lives' : 'need_lives');
+}
+
 function makeLives(): void {
-  state.container_lives ??= placed(new Container_lives(), 0, SIDE_OFF_Y);
+  screens.container_lives ??= placed(new Container_lives(state.lives, heartReleased), 0, SIDE_OFF_Y);
 }
 
 function makeSettings(): void {
-  state.container_settings ??= placed(new Container_settings(), 322, SIDE_OFF_Y);
+  screens.container_settings ??= placed(new Container_settings(soundSettings), 322, SIDE_OFF_Y);
 }
 
 function makeSelection(): void {
-  state.levelSelection ??= placed(new LevelSelection(), 0, SELECTION_IN_Y);
+  screens.levelSelection ??= placed(new LevelSelection(levelTable(), startLevel), 0, SELECTION_IN_Y);
 }
 
 /** Made below the canvas, out of sight until the screen comes in. */
 function makeAcknowledgement(): void {
-  state.acknowledgement ??= placed(new Acknowledgement(), 0, ACK_OFF_Y);
+  screens.acknowledgement ??= placed(new Acknowledgement(() => state.screen === 'levelSelection'), 0, ACK_OFF_Y);
 }
 
 /** The bitmap it first slides in as, taken ahead too: drawing it is as costly as drawing the screen. */
 function takeSelectionBitmap(): void {
   if (state.screen !== 'logo') return;
-  state.levelSelection!.restPages();
-  drawAsBitmap(state.levelSelection!, true);
+  screens.levelSelection!.restPages();
+  drawAsBitmap(screens.levelSelection!, true);
 }
 
 /** The five elements of the level selection screen, in the order they were made. */
 function showSelectionParts(shown: boolean): void {
-  const { game_logo, container_settings, levelSelection, acknowledgement } = state;
+  const { game_logo, container_settings, levelSelection, acknowledgement } = screens;
   for (const part of [game_logo, container_settings, levelSelection, acknowledgement]) {
     if (part) part.visible = shown;
   }
-  state.container_lives?.setShown(shown);
+  screens.container_lives?.setShown(shown);
 }
 
 /** The selection slides as a bitmap; one taken at the slide-out is kept until it is back. */
@@ -120,28 +136,28 @@ export function showLevelSelection(): void {
     makeLives();
     makeSettings();
     makeSelection();
-    state.levelSelection!.completePages();
+    screens.levelSelection!.completePages();
     if (state.sound.musicOn) startMusic();
     makeAcknowledgement();
     // It first shows at its place, peeking from the bottom edge; later showings slide it there.
-    state.acknowledgement!.y = 0;
+    screens.acknowledgement!.y = 0;
   } else {
-    state.container_settings!.updateSoundMusic();
+    screens.container_settings!.updateSoundMusic();
   }
-  const selection = state.levelSelection!;
+  const selection = screens.levelSelection!;
   showSelectionParts(true);
   drawAsBitmap(selection, true);
   gsap
     .timeline()
-    .to(state.game_logo, { y: LOGO_ON_Y, duration: 0.3, ease: ease.backOut(1) })
-    .to(state.container_lives, { y: SIDE_ON_Y, duration: 0.3, ease: ease.backOut(1) })
-    .to(state.container_settings, { y: SIDE_ON_Y, duration: 0.5, ease: ease.backOut(1) }, '<')
+    .to(screens.game_logo, { y: LOGO_ON_Y, duration: 0.3, ease: ease.backOut(1) })
+    .to(screens.container_lives, { y: SIDE_ON_Y, duration: 0.3, ease: ease.backOut(1) })
+    .to(screens.container_settings, { y: SIDE_ON_Y, duration: 0.5, ease: ease.backOut(1) }, '<')
     .to(selection, { y: 0, duration: 0.5, ease: ease.backOut(0.7), onComplete: () => selectionArrived(first) }, '<')
-    .to(state.acknowledgement, { y: 0, duration: 0.3, ease: ease.backOut(1) }, '<');
+    .to(screens.acknowledgement, { y: 0, duration: 0.3, ease: ease.backOut(1) }, '<');
 }
 
 function selectionArrived(first: boolean): void {
-  const selection = state.levelSelection!;
+  const selection = screens.levelSelection!;
   drawAsBitmap(selection, false);
   state.screen = 'levelSelection';
   selection.isUnlockNextLevel();
@@ -152,28 +168,28 @@ function selectionArrived(first: boolean): void {
   }
 }
 
-/** A released level button: a life starts the level; without one the player is offered one. */
-export function startLevel(level: LevelRecord): void {
+/** A released level button: a life starts the level; without one the player is offered one. A test may hand the board. */
+export function startLevel(level: LevelRecord, record?: BoardRecord): void {
   if (state.screen !== 'levelSelection') return;
   if (state.lives <= 0) {
     showModal('need_lives');
     return;
   }
   updateLives(-1);
-  hideLevelSelection(() => showGame(level));
+  hideLevelSelection(() => showGame(level, record));
 }
 
 export function hideLevelSelection(callback: () => void): void {
   state.screen = 'moving';
-  const selection = state.levelSelection!;
+  const selection = screens.levelSelection!;
   prepareGameScreen(selection.levelsArray[0]);
   drawAsBitmap(selection, true);
   const slide = (target: Container | null, y: number, duration: number, overshoot = 1) =>
     gsap.to(target, { y, duration, ease: ease.backOut(overshoot) });
-  slide(state.game_logo, LOGO_OFF_Y, 0.3);
-  slide(state.container_settings, SIDE_OFF_Y, 0.3);
-  slide(state.container_lives, SIDE_OFF_Y, 0.6);
-  slide(state.acknowledgement, ACK_OFF_Y, 0.6);
+  slide(screens.game_logo, LOGO_OFF_Y, 0.3);
+  slide(screens.container_settings, SIDE_OFF_Y, 0.3);
+  slide(screens.container_lives, SIDE_OFF_Y, 0.6);
+  slide(screens.acknowledgement, ACK_OFF_Y, 0.6);
   slide(selection, SELECTION_OFF_Y, 0.7, 0.7).eventCallback('onComplete', () => {
     showSelectionParts(false);
     callback();
@@ -182,10 +198,33 @@ export function hideLevelSelection(callback: () => void): void {
 
 /** The game screen's pieces in their drawing order; the bar is made with the record of a level, which every game replaces. */
 const makeGameScreen = [
-  () => (state.gameBoard ??= placed(new Gameboard(), 0, BOARD_OFF_Y)).makeParts(),
-  (level: LevelRecord) => (state.topbar ??= placed(new Topbar(level), 0, TOPBAR_OFF_Y)),
-  () => (state.animationLayer ??= placed(new AnimationLayer(), 0, 0)),
+  () => (screens.gameBoard ??= placed(new Gameboard(boardHandlers), 0, BOARD_OFF_Y)).makeParts(),
+  (level: LevelRecord) => (screens.topbar ??= placed(new Topbar(level, topbarHandlers, state.credit), 0, TOPBAR_OFF_Y)),
+  () => (screens.animationLayer ??= placed(new AnimationLayer(flightHandlers), 0, 0)),
 ];
+
+/** Once the game is decided the close and settings areas rest, so that the result is always the dialog that ends it. */
+const topbarHandlers = {
+  credits: () => showModal('more_credits'),
+  settings: () => openSettings(),
+  close: () => {
+    if (!gameDecided()) showModal('quit');
+  },
+};
+
+/**
+ * Only while the game is on screen: the overlay is the bar's child, and one
+ * opened while the bar slides away would go along and dim the level selection.
+ */
+function openSettings(): void {
+  const topbar = screens.topbar;
+  if (!topbar || gameDecided() || state.screen !== 'game') return;
+  const overlay = (screens.container_settings_onTop ??= new Container_settings_onTop(soundSettings, () =>
+    topbar.updateSoundMusic(state.sound),
+  ));
+  overlay.show();
+  topbar.addChild(overlay);
+}
 
 /**
  * The first game's screen is made while the level selection slides away, a
@@ -193,25 +232,28 @@ const makeGameScreen = [
  * made yet when the game comes in is made then.
  */
 function prepareGameScreen(level: LevelRecord): void {
-  if (!state.animationLayer) makeInSteps(makeGameScreen.map((make) => () => make(level)));
+  if (!screens.animationLayer) makeInSteps(makeGameScreen.map((make) => () => make(level)));
 }
 
-/** Builds the board record, resets the top bar, slides the game screen in and starts the level. */
-export function showGame(level: LevelRecord): void {
+/**
+ * Deals the game (on a new board record, or the one given), resets the top
+ * bar, slides the game screen in and starts the level.
+ */
+export function showGame(level: LevelRecord, record: BoardRecord = resetData(level, random)): void {
   state.screen = 'moving';
-  state.datasArray = resetData(level, random);
+  const game = newGame(level, record);
   makeGameScreen.forEach((make) => make(level));
-  const board = state.gameBoard!;
-  board.prepareTiles(state.datasArray);
-  const topbar = state.topbar!;
-  topbar.setData(level);
+  const board = screens.gameBoard!;
+  board.prepareTiles(game, columnHandlers(game));
+  const topbar = screens.topbar!;
+  topbar.setData(game, state.sound);
   gsap
     .timeline()
     .to(topbar, { y: 0, duration: 0.5, ease: ease.backOut(1) })
     .to(board, { y: BOARD_ON_Y, duration: 0.5, ease: ease.quintInOut })
     .call(() => {
       state.screen = 'game';
-      board.setGame(state.datasArray, level);
+      dropLevel(game);
       if (!state.tip.intro_blockShown) {
         gameTimers.setTimer(() => showTip('intro_blocks', 200, 510), INTRO_TIP_MS);
       }
@@ -223,10 +265,10 @@ export function hideGame(): void {
   state.screen = 'moving';
   gameTimers.cancelAll();
   closeTips();
-  const board = state.gameBoard!;
+  const board = screens.gameBoard!;
   board.leaveGame();
-  state.animationLayer?.leaveGame();
-  gsap.to(state.topbar, { y: TOPBAR_OFF_Y, duration: 0.5, ease: ease.backOut(1) });
+  screens.animationLayer?.leaveGame();
+  gsap.to(screens.topbar, { y: TOPBAR_OFF_Y, duration: 0.5, ease: ease.backOut(1) });
   gsap.to(board, {
     y: BOARD_OFF_Y,
     duration: 0.5,
@@ -239,3 +281,17 @@ export function hideGame(): void {
     },
   });
 }
+
+/** What the dialogs' buttons do, handed to the dialogs by the start-up. */
+export const dialogActions: DialogActions = {
+  close: () => {},
+  leave: () => hideGame(),
+  leaveWithLife: () => {
+    hideGame();
+    updateLives(1);
+  },
+  buyCross: () => buySpecial('cross'),
+  buyMagic: () => buySpecial('magic'),
+  buyLife: () => buyLife(),
+  watchVideo: () => showRewardVideo('credits'),
+};

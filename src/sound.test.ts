@@ -1,3 +1,4 @@
+import { screens } from './screens';
 import { Texture } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { launchToLevelSelection, press, release } from '../test/flow';
@@ -63,19 +64,18 @@ describe('the music over a launch', () => {
   it('starts at the first level selection, stops and restarts with the toggle in a game, and is not started again', () => {
     const { sounds } = launchToLevelSelection();
     expect([sounds.looped, isMusicPlaying()]).toEqual([['musicLoop'], true]);
-    startLevel(state.levelSelection!.levelsArray[0]);
+    startLevel(screens.levelSelection!.levelsArray[0], boardOf('AAB\nCCB'));
     advanceFrames(700 + 500);
-    state.datasArray = boardOf('AAB\nCCB');
     advanceFrames(500 + 3000);
-    release(state.topbar!.btnSetting);
-    const toggle = state.container_settings_onTop!.container_settings.button_music;
+    release(screens.topbar!.btnSetting);
+    const toggle = screens.container_settings_onTop!.container_settings.button_music;
     press(toggle);
     release(toggle);
     expect([sounds.stopped, isMusicPlaying()]).toEqual([['musicLoop'], false]);
     press(toggle);
     release(toggle);
     expect([sounds.looped.length, isMusicPlaying()]).toEqual([2, true]);
-    press(state.container_settings_onTop!.bg);
+    press(screens.container_settings_onTop!.bg);
     advanceFrames(500);
     hideGame();
     advanceFrames(500 + 800);

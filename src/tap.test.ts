@@ -1,10 +1,13 @@
+import { currentGame } from './currentGame';
+import { snapshot } from './testBridge';
+import { screens } from './screens';
 import { describe, expect, it } from 'vitest';
-import { boardOf, frameTo, liveLetters, playOn, tap, tileAt } from '../test/game';
+import { boardOf, dealOn, frameTo, liveLetters, playOn, tap, tileAt } from '../test/game';
 import { advanceFrames, clockNow } from './clock';
 import { state } from './state';
 
 /** Whether the board has tiles on their way, as the game judges a tap by. */
-const falling = () => state.gameBoard!.tilesMoving;
+const falling = () => snapshot().isTileFalling;
 
 // Column 0 is all A; the A at the foot of column 1 joins it.
 const TIMELINE_BOARD = `
@@ -18,7 +21,7 @@ describe('the timeline of one ordinary tap', () => {
     const t0 = clockNow();
     tap(0, 0);
     expect(sounds.played).toEqual(['clickOnTile']);
-    expect(state.topbar!.chance).toBe(9);
+    expect(snapshot().chance).toBe(9);
     expect([tileAt(0, 0), tileAt(0, 2), tileAt(1, 0)].map((t) => t.square.alpha)).toEqual([0.5, 0.5, 0.5]);
     expect(tileAt(1, 1).square.alpha).toBe(1);
 
@@ -26,10 +29,10 @@ describe('the timeline of one ordinary tap', () => {
     expect(liveLetters()).toBe('ABA\nABA\nAAB');
     frameTo(t0, 203);
     expect(liveLetters()).toBe('.A\nBA\nBB');
-    expect(state.animationLayer!.tileCount).toBe(4);
-    expect(state.topbar!.counter_score.score).toBe(0);
+    expect(snapshot().tileCount).toBe(4);
+    expect(snapshot().score).toBe(0);
     frameTo(t0, 215);
-    expect(state.topbar!.counter_score.score).toBe(40);
+    expect(snapshot().score).toBe(40);
     expect(falling()).toBe(true);
 
     frameTo(t0, 390);
@@ -37,7 +40,7 @@ describe('the timeline of one ordinary tap', () => {
     frameTo(t0, 410);
     expect(sounds.played).toEqual(['clickOnTile', 'tileFall']);
 
-    const survivor = state.gameBoard!.columnsArray[0];
+    const survivor = screens.gameBoard!.columnsArray[0];
     frameTo(t0, 690);
     expect(falling()).toBe(true);
     expect(survivor.x).toBe(35);
@@ -46,12 +49,12 @@ describe('the timeline of one ordinary tap', () => {
     expect(survivor.x).toBeLessThan(35);
 
     frameTo(t0, 1190);
-    expect(state.animationLayer!.tileCount).toBe(4);
-    expect(state.topbar!.counter_tiles.tileLeft).toBe(0);
+    expect(snapshot().tileCount).toBe(4);
+    expect(snapshot().tileLeft).toBe(0);
     frameTo(t0, 1230);
-    expect(state.animationLayer!.tileCount).toBe(0);
-    expect(state.topbar!.counter_tiles.tileLeft).toBe(4);
-    expect(state.topbar!.counter_tiles.txtTilesLeft.text).toBe('4 / 100');
+    expect(snapshot().tileCount).toBe(0);
+    expect(snapshot().tileLeft).toBe(4);
+    expect(screens.topbar!.counter_tiles.txtTilesLeft.text).toBe('4 / 100');
     frameTo(t0, 1500);
     expect(survivor.x).toBe(0);
   });
@@ -59,17 +62,19 @@ describe('the timeline of one ordinary tap', () => {
 
 describe('taps that are refused', () => {
   it.each([
-    ['while the board drops in', () => state.gameBoard!.setGame(boardOf('ABC\nABC'), state.gameBoard!.data!)],
-    ['while the tally holds a count', () => (state.animationLayer!.tileCount = 3)],
-    ['after the game was won', () => (state.gameWon = true)],
-    ['after the game was lost', () => (state.gameLost = true)],
-  ])('%s: no sound, no click, no mark', (_name, condition) => {
-    const { sounds } = playOn('ABC\nABC');
+    ['while the board drops in', {}, () => dealOn(boardOf('ABC\nABC'), currentGame()!.level), 10],
+    ['while the tally holds a count', {}, () => (tap(0, 0), advanceFrames(250)), 9],
+    ['after the game was won', { tilesToClear: 2 }, () => (tap(0, 0), advanceFrames(1500)), 9],
+    ['after the game was lost', { click: 1, tilesToClear: 3 }, () => (tap(0, 0), advanceFrames(1500)), 0],
+  ])('%s: no sound, no click, no mark', (_name, overrides, condition, clicks) => {
+    const { sounds } = playOn('ABC\nABC', overrides);
     condition();
-    tap(2, 0);
+    sounds.played.length = 0;
+    const last = snapshot().board.length - 1;
+    tap(last, 0);
     expect(sounds.played).toEqual([]);
-    expect(state.topbar!.chance).toBe(10);
-    expect(tileAt(2, 0).square.alpha).toBe(1);
+    expect(snapshot().chance).toBe(clicks);
+    expect(snapshot().marked[last][0]).toBe(false);
   });
 
   it('refuses a tap while the previous removal is still falling and being counted', () => {
@@ -79,54 +84,54 @@ describe('taps that are refused', () => {
     tap(0, 0);
     advanceFrames(700);
     tap(0, 0);
-    expect(state.topbar!.chance).toBe(9);
+    expect(snapshot().chance).toBe(9);
     advanceFrames(200);
     tap(0, 0);
-    expect(state.topbar!.chance).toBe(8);
+    expect(snapshot().chance).toBe(8);
   });
 
   it('opens play only when the last tile of the new board has landed', () => {
     playOn('AB');
-    state.gameBoard!.setGame(
+    dealOn(
       [
         [0, 0, 0],
         [1, 1, 1],
       ],
-      state.gameBoard!.data!,
+      currentGame()!.level,
     );
     advanceFrames(400);
     expect(falling()).toBe(true);
     tap(1, 0);
-    expect(state.topbar!.chance).toBe(10);
+    expect(snapshot().chance).toBe(10);
     advanceFrames(1500);
     expect(falling()).toBe(false);
     tap(1, 0);
-    expect(state.topbar!.chance).toBe(9);
+    expect(snapshot().chance).toBe(9);
   });
 
   it('counts only the new board: drops of a board cleared mid-drop never open play early', () => {
     playOn('AB');
-    const gameBoard = state.gameBoard!;
-    gameBoard.setGame(
+    const gameBoard = screens.gameBoard!;
+    dealOn(
       [
         [0, 0, 0, 0],
         [1, 1, 1, 1],
       ],
-      gameBoard.data!,
+      currentGame()!.level,
     );
     advanceFrames(300);
-    gameBoard.setGame(
+    dealOn(
       [
         [0, 0, 0],
         [1, 1, 1],
         [2, 2, 2],
       ],
-      gameBoard.data!,
+      currentGame()!.level,
     );
     advanceFrames(700);
-    expect([falling(), gameBoard.tileIndex]).toEqual([true, 3]);
+    expect(falling()).toBe(true);
     advanceFrames(1200);
-    expect([falling(), gameBoard.tileIndex]).toEqual([false, 9]);
+    expect(falling()).toBe(false);
     expect(gameBoard.columnsContainer!.children).toHaveLength(3);
   });
 
@@ -135,7 +140,7 @@ describe('taps that are refused', () => {
     playOn('CB\nAC\nAB', { magic: true });
     tap(0, 0);
     advanceFrames(400);
-    state.gameBoard!.button_magic!.emit('pointerup', {} as never);
+    screens.gameBoard!.button_magic!.emit('pointerup', {} as never);
     tap(1, 0);
     // The first fall ended at 703 ms; the second, from 603 ms, lasts until 1103 ms.
     advanceFrames(400);
@@ -150,10 +155,10 @@ describe('taps that are refused', () => {
     advanceFrames(100);
     tap(0, 1);
     expect(sounds.played).toEqual(['clickOnTile', 'clickOnTile']);
-    expect(state.topbar!.chance).toBe(8);
+    expect(snapshot().chance).toBe(8);
     advanceFrames(300);
     expect(liveLetters()).toBe('B\nB');
-    expect(state.animationLayer!.tileCount).toBe(2);
+    expect(snapshot().tileCount).toBe(2);
   });
 });
 
@@ -165,7 +170,7 @@ describe('removal, falls and closing up', () => {
       A
       A
       D`);
-    const [bottom, , , c, b] = state.gameBoard!.columnsArray[0].tilesArray;
+    const [bottom, , , c, b] = screens.gameBoard!.columnsArray[0].tilesArray;
     const before = { bottom: bottom.y, c: c.y, b: b.y };
     tap(0, 1);
     advanceFrames(1000);
@@ -179,15 +184,17 @@ describe('removal, falls and closing up', () => {
     playOn(`
       ABCDE
       ABCDE`);
-    const [first, second, , fourth, fifth] = state.gameBoard!.columnsArray;
+    const [first, second, , fourth, fifth] = screens.gameBoard!.columnsArray;
     const t0 = clockNow();
     tap(2, 0);
     frameTo(t0, 650);
     expect([first.x, second.x, fourth.x, fifth.x]).toEqual([0, 35, 105, 140]);
     frameTo(t0, 1300);
     expect([first.x, second.x, fourth.x, fifth.x]).toEqual([0, 35, 70, 105]);
-    expect(state.gameBoard!.columnsArray.map((c) => c.id)).toEqual([0, 1, 2, 3]);
-    expect(state.gameBoard!.columnsContainer!.children).toHaveLength(4);
+    // The columns keep their own ids, in the game's order of the live columns.
+    expect(screens.gameBoard!.columnsArray.map((c) => c.id)).toEqual(currentGame()!.columns.map((c) => c.id));
+    expect(currentGame()!.columns.map((c) => c.id)).toEqual([0, 1, 3, 4]);
+    expect(screens.gameBoard!.columnsContainer!.children).toHaveLength(4);
   });
 
   it('joins tiles of one fruit that became neighbours when the column between them emptied', () => {

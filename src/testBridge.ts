@@ -1,8 +1,10 @@
+import { screens } from './screens';
 import { Sprite, Text, type Application, type Container } from 'pixi.js';
 import { gsap } from 'gsap';
 import { clockNow, pendingTimerCount } from './clock';
 import { Ads, adRequestStage } from './components/Ads';
 import { PITCH } from './components/Column';
+import { currentGame } from './currentGame';
 import { tipsOnStage } from './dialogs';
 import { probeFrames, recordFrames, takeFrames } from './frameProbe';
 import { drawnFrames } from './redraw';
@@ -37,6 +39,8 @@ export interface Snapshot {
   datasArray: number[][];
   /** The live board: fruit ids per live column, bottom tile first. */
   board: number[][];
+  /** Which tiles of the live board are marked for their column's removal, in the same order. */
+  marked: boolean[][];
   chance: number | null;
   tileLeft: number | null;
   tilesToClear: number | null;
@@ -77,30 +81,33 @@ export interface Snapshot {
 }
 
 function page(): number | null {
-  const pages = state.levelSelection?.levelsContainer;
+  const pages = screens.levelSelection?.levelsContainer;
   return !pages || gsap.isTweening(pages) ? null : pageAt(pages.x);
 }
 
 function gauges(): Snapshot['gauges'] {
-  return (state.gameBoard?.fruitGaugeContainer?.gauges ?? []).map((gauge) => ({
+  return (screens.gameBoard?.fruitGaugeContainer?.gauges ?? []).map((gauge) => ({
     visible: gauge.visible,
-    level: gauge.level,
+    level: currentGame()?.gauges[gauge.id] ?? 0,
     coin: Boolean(gauge.animatedCoin?.visible),
   }));
 }
 
 /** Nothing moves on the board and taps are taken: a test may read it and tap. */
 function isSettled(): boolean {
-  const board = state.gameBoard;
-  if (!board || board.y !== BOARD_ON_Y || board.columnsArray.length === 0 || state.screen !== 'game') return false;
-  if (board.tilesMoving || state.animationLayer?.tileCount !== 0) return false;
+  const board = screens.gameBoard;
+  const game = currentGame();
+  if (!board || !game || board.y !== BOARD_ON_Y || board.columnsArray.length === 0 || state.screen !== 'game')
+    return false;
+  if (game.tilesMoving || game.tally !== 0) return false;
   return board.columnsArray.every(
     (column, i) => column.x === PITCH * i && column.tilesArray.every((t) => t.y === t.desY),
   );
 }
 
 export function snapshot(): Snapshot {
-  const { topbar, gameBoard, animationLayer, levelSelection } = state;
+  const { topbar, gameBoard, levelSelection } = screens;
+  const game = currentGame();
   const live: Snapshot = {
     time: clockNow(),
     screen: state.screen,
@@ -110,37 +117,38 @@ export function snapshot(): Snapshot {
     special_cross: state.special_cross,
     tip: state.tip,
     sound: state.sound,
-    gameWon: state.gameWon,
-    gameLost: state.gameLost,
-    isTileFalling: gameBoard?.tilesMoving ?? false,
-    splashBegun: Boolean(state.splashScreen?.logo),
-    nextOffered: Boolean(state.splashScreen?.next?.visible && state.splashScreen.next.alpha === 1),
-    logoY: state.game_logo ? state.game_logo.y : null,
-    datasArray: state.datasArray,
-    board: gameBoard?.liveBoard() ?? [],
-    chance: topbar?.chance ?? null,
-    tileLeft: topbar?.counter_tiles.tileLeft ?? null,
-    tilesToClear: topbar?.counter_tiles.tilesToClear ?? null,
-    score: topbar?.counter_score.score ?? null,
-    howManyStars: topbar?.counter_score.howManyStars ?? null,
-    tileCount: animationLayer?.tileCount ?? null,
-    crossOn: gameBoard?.button_cross?.crossOn ?? false,
-    magicOn: gameBoard?.button_magic?.magicOn ?? false,
-    level: gameBoard?.data ?? topbar?.data ?? null,
+    gameWon: game?.outcome === 'won',
+    gameLost: game?.outcome === 'lost',
+    isTileFalling: game?.tilesMoving ?? false,
+    splashBegun: Boolean(screens.splashScreen?.logo),
+    nextOffered: Boolean(screens.splashScreen?.next?.visible && screens.splashScreen.next.alpha === 1),
+    logoY: screens.game_logo ? screens.game_logo.y : null,
+    datasArray: game?.record ?? [],
+    board: game?.board ?? [],
+    marked: game?.columns.map((column) => column.tiles.map((tile) => tile.marked)) ?? [],
+    chance: game?.clicksLeft ?? null,
+    tileLeft: game?.cleared ?? null,
+    tilesToClear: game?.level.tilesToClear ?? null,
+    score: game?.score ?? null,
+    howManyStars: game?.stars ?? null,
+    tileCount: game?.tally ?? null,
+    crossOn: game?.armed === 'cross',
+    magicOn: game?.armed === 'magic',
+    level: game?.level ?? null,
     boardY: gameBoard?.y ?? null,
     settled: isSettled(),
     bars: topbar && { score: topbar.counter_score.masking.scale.x, goal: topbar.counter_tiles.masking.scale.x },
-    modal: state.modal?.mode ?? null,
-    gameEnd: state.gameEnd !== null,
+    modal: screens.modal?.mode ?? null,
+    gameEnd: Boolean(screens.gameEnd && !screens.gameEnd.destroyed),
     page: page(),
     levels: levels(),
     gauges: gauges(),
     pendingUnlock: levelSelection?.unlockLevelButton?.data.level ?? null,
     tips: tipsOnStage().map((tip) => tip.kind),
-    tipLayer: state.tipLayer?.kind ?? null,
-    settingsOpen: Boolean(topbar && state.container_settings_onTop?.parent === topbar),
+    tipLayer: screens.tipLayer?.kind ?? null,
+    settingsOpen: Boolean(topbar && screens.container_settings_onTop?.parent === topbar),
     music: isMusicPlaying(),
-    acknowledgementOpen: Boolean(state.acknowledgement?.bg.visible),
+    acknowledgementOpen: Boolean(screens.acknowledgement?.bg.visible),
     adOverlay: Ads.ad_container !== null,
     lastAdCodes: Ads.lastAdCodes,
     adRequest: adRequestStage(),
@@ -153,7 +161,7 @@ export function snapshot(): Snapshot {
  * button has played its unlock, as before the win's save came ahead of it.
  */
 function levels(): Snapshot['levels'] {
-  const selection = state.levelSelection;
+  const selection = screens.levelSelection;
   return (selection?.levelsArray ?? []).map(({ locked, stars }, i) => ({
     locked: locked || Boolean(selection?.levelButtons[i]?.lock_1),
     stars,
@@ -162,12 +170,12 @@ function levels(): Snapshot['levels'] {
 
 /** The long-lived pieces made so far, each kept for the run once made: the screens, and each gauge's coin. */
 function madeOnce(): number {
-  const { game_logo, container_lives, container_settings, levelSelection, acknowledgement } = state;
-  const { gameBoard, topbar, animationLayer, container_settings_onTop } = state;
-  const screens: unknown[] = [game_logo, container_lives, container_settings, levelSelection, acknowledgement];
-  screens.push(gameBoard, topbar, animationLayer, container_settings_onTop);
-  const coins = (state.gameBoard?.fruitGaugeContainer?.gauges ?? []).map((gauge) => gauge.animatedCoin);
-  return [...screens, ...coins].filter(Boolean).length;
+  const { game_logo, container_lives, container_settings, levelSelection, acknowledgement } = screens;
+  const { gameBoard, topbar, animationLayer, container_settings_onTop } = screens;
+  const made: unknown[] = [game_logo, container_lives, container_settings, levelSelection, acknowledgement];
+  made.push(gameBoard, topbar, animationLayer, container_settings_onTop);
+  const coins = (gameBoard?.fruitGaugeContainer?.gauges ?? []).map((gauge) => gauge.animatedCoin);
+  return [...made, ...coins].filter(Boolean).length;
 }
 
 /** What the stage holds and animates now: the benchmark's yardstick, and the soak's figures that must not grow. */

@@ -1,3 +1,6 @@
+import { flightHandlers } from './play';
+import { snapshot } from './testBridge';
+import { screens } from './screens';
 import {
   Assets,
   Container,
@@ -49,20 +52,19 @@ function unseen(...kinds: TipKind[]): Record<string, string> {
 const tipsOnStage = () => getStage().children.filter((child): child is Tip => child instanceof Tip);
 const kindsOnStage = () => tipsOnStage().map((tip) => tip.kind);
 const tipWrites = (store: MemoryStore) => store.writes.filter(([key]) => key === 'tip').map(([, v]) => JSON.parse(v));
-const gaugeRow = () => state.gameBoard!.fruitGaugeContainer!;
+const gaugeRow = () => screens.gameBoard!.fruitGaugeContainer!;
 
 /** A game whose board is still sliding in; the moment `showGame` was called. */
 function startGame(overrides: Partial<LevelRecord>, saved: Record<string, string>) {
   const launch = freshLaunch(saved);
   const board = boardOf(BOARD);
-  showGame(levelFor(board, { tilesAvailable: 2, ...overrides }));
-  state.datasArray = board;
+  showGame(levelFor(board, { tilesAvailable: 2, ...overrides }), board);
   return { ...launch, t0: clockNow() };
 }
 
 /** Fills gauge `id` to full, and lets its coin come. */
 function fillFull(id: number): void {
-  gaugeRow().addValueToFruitGauge(id, 10);
+  flightHandlers.iconArrived(id, 10);
   advanceFrames(SETTLE_MS);
 }
 
@@ -158,7 +160,7 @@ const CASES: Array<[TipKind, () => MemoryStore, Expected]> = [
     'coin',
     () => {
       const { store } = playOn(BOARD, { tilesAvailable: 2 }, unseen('coin'));
-      gaugeRow().addValueToFruitGauge(2, 10);
+      flightHandlers.iconArrived(2, 10);
       advanceFrames(150);
       expect(tipsOnStage()).toEqual([]);
       advanceFrames(100);
@@ -203,7 +205,7 @@ describe('each tip as it comes', () => {
     const tips = tipsOnStage();
     const tip = tips[0];
     expect([tips.length, tip.kind]).toEqual([1, kind]);
-    expect(state.tipLayer).toBe(tip);
+    expect(screens.tipLayer).toBe(tip);
     expect(getStage().children.at(-1)).toBe(tip);
     expect([tip.bg.width, tip.bg.height, tip.bg.alpha, tip.bg.eventMode]).toEqual([400, 640, 0.3, 'static']);
     const { panel, txt } = tip;
@@ -288,15 +290,15 @@ describe('after the game is decided or left', () => {
     playOn('AAB\nCCD', { tilesAvailable: 3, click: 1, tilesToClear: 2 }, unseen('coin'));
     tap(2, 0);
     advanceFrames(2000);
-    expect(state.gameLost).toBe(true);
+    expect(snapshot().gameLost).toBe(true);
     fillFull(0);
     expect([kindsOnStage(), state.tip.coinShown]).toEqual([[], false]);
   });
 
   it('a fill still running when the game is left brings no goal tip over the level selection', () => {
     playOn(BOARD, { tilesAvailable: 2 }, unseen('intro_blocks', 'intro_blocks_to_clear'));
-    state.tipLayer!.removeMe();
-    gaugeRow().addValueToFruitGauge(0, 1);
+    screens.tipLayer!.removeMe();
+    flightHandlers.iconArrived(0, 1);
     hideGame();
     // The fill would have ended at 250 ms, with the game screen still sliding away.
     advanceFrames(400);
@@ -306,7 +308,7 @@ describe('after the game is decided or left', () => {
   it('leaving the game closes every tip on screen', () => {
     playOn(BOARD, BOTH, unseen('cross', 'magic'));
     hideGame();
-    expect([kindsOnStage(), state.tipLayer]).toEqual([[], null]);
+    expect([kindsOnStage(), screens.tipLayer]).toEqual([[], null]);
   });
 });
 
@@ -314,7 +316,7 @@ describe('the pieces of a kind', () => {
   it('the coin tip shows its coin over the gauge, under the panel', () => {
     playOn(BOARD, { tilesAvailable: 2 }, unseen('coin'));
     fillFull(1);
-    const coin = state.tipLayer!.coin!;
+    const coin = screens.tipLayer!.coin!;
     expect(coin.texture).toBe(coinTexture);
     expect([coin.anchor.x, coin.anchor.y, coin.x, coin.y]).toEqual([0.5, 0.5, 55, 119]);
   });
@@ -324,8 +326,8 @@ describe('the pieces of a kind', () => {
     ['magic', Button_magic, 371, 0],
   ] as const)('the %s tip copies its button over the real one, with the current stock', (kind, Kind, x, stock) => {
     playOn(BOARD, { [kind]: true }, { ...unseen(kind), ...stockOf(kind, stock) });
-    const board = state.gameBoard!;
-    const copy = state.tipLayer!.button_copy!;
+    const board = screens.gameBoard!;
+    const copy = screens.tipLayer!.button_copy!;
     const real = kind === 'cross' ? board.button_cross! : board.button_magic!;
     expect([copy instanceof Kind, copy.x, copy.y]).toEqual([true, x, 113]);
     expect([real.x + board.x, real.y + board.y]).toEqual([x, 113]);
@@ -338,15 +340,15 @@ describe('the pieces of a kind', () => {
 describe('closing by touch', () => {
   it('the intro tip closes at the press on a tile, and the release of that tap clears the tile’s group', () => {
     const { stage } = playOn(BOARD, {}, unseen('intro_blocks'));
-    const tip = state.tipLayer!;
+    const tip = screens.tipLayer!;
     const finger = pointerOn(stage);
     finger.press(...tilePoint(1, 0));
-    expect([tip.destroyed, tip.parent, state.tipLayer]).toEqual([true, null, null]);
+    expect([tip.destroyed, tip.parent, screens.tipLayer]).toEqual([true, null, null]);
     expect(liveLetters()).toBe('ABC\nABC');
     finger.release(...tilePoint(1, 0));
     advanceFrames(1000);
     expect(liveLetters()).toBe('AC\nAC');
-    expect(state.topbar!.chance).toBe(9);
+    expect(snapshot().chance).toBe(9);
   });
 
   it('the coin tip closes at the press on its coin, and the release collects the real coin beneath', () => {
@@ -361,10 +363,10 @@ describe('closing by touch', () => {
       const credit = state.credit;
       const finger = pointerOn(stage);
       finger.press(86, 119);
-      expect(state.tipLayer).toBeNull();
+      expect(screens.tipLayer).toBeNull();
       finger.release(86, 119);
       advanceFrames(600);
-      expect([gaugeRow().gauges[2].level, gaugeRow().gauges[2].coinShowing, state.credit]).toEqual([
+      expect([snapshot().gauges[2].level, gaugeRow().gauges[2].coinShowing, state.credit]).toEqual([
         0,
         false,
         credit + 1,
@@ -379,9 +381,9 @@ describe('closing by touch', () => {
     const finger = pointerOn(stage);
     finger.press(60, 70);
     finger.release(60, 70);
-    expect([state.tipLayer, state.modal]).toEqual([null, null]);
+    expect([screens.tipLayer, screens.modal]).toEqual([null, null]);
     finger.press(60, 70);
-    expect(state.modal?.mode).toBe('more_credits');
+    expect(screens.modal?.mode).toBe('more_credits');
   });
 
   it.each([
@@ -397,9 +399,9 @@ describe('closing by touch', () => {
       finger.press(x, 113);
       expect(kindsOnStage()).toEqual([kind]);
       finger.release(x, 113);
-      expect([kindsOnStage(), state.tipLayer, state.modal]).toEqual([[], null, null]);
-      const board = state.gameBoard!;
-      expect([board.button_cross!.crossOn, board.button_magic!.magicOn]).toEqual([false, false]);
+      expect([kindsOnStage(), screens.tipLayer, screens.modal]).toEqual([[], null, null]);
+      const board = screens.gameBoard!;
+      expect([snapshot().crossOn, snapshot().magicOn]).toEqual([false, false]);
       expect(board.columnsArray[0].tilesArray[0].highlight.alpha).toBe(0);
     },
   );
@@ -410,7 +412,7 @@ describe('two tips at once', () => {
     const { stage, store } = playOn(BOARD, BOTH, unseen('cross', 'magic'));
     const [cross, magic] = tipsOnStage();
     expect(kindsOnStage()).toEqual(['cross', 'magic']);
-    expect(state.tipLayer).toBe(magic);
+    expect(screens.tipLayer).toBe(magic);
     expect(tipWrites(store).map((flags) => [flags.crossShown, flags.magicShown])).toEqual([
       [true, false],
       [true, true],
@@ -419,35 +421,35 @@ describe('two tips at once', () => {
     // The release lands on the Cross tip's dimming, which does nothing with it.
     finger.press(...tilePoint(0, 0));
     finger.release(...tilePoint(0, 0));
-    expect([kindsOnStage(), state.tipLayer, magic.destroyed]).toEqual([['cross'], cross, true]);
+    expect([kindsOnStage(), screens.tipLayer, magic.destroyed]).toEqual([['cross'], cross, true]);
     advanceFrames(1000);
     expect(liveLetters()).toBe('ABC\nABC');
     finger.press(...tilePoint(0, 0));
-    expect([kindsOnStage(), state.tipLayer, cross.destroyed]).toEqual([[], null, true]);
+    expect([kindsOnStage(), screens.tipLayer, cross.destroyed]).toEqual([[], null, true]);
   });
 
   it('the coin tip under a goal tip is on top again once the goal tip closes, and the next tap closes it', () => {
     // The intro tip seen in this launch: the goal tip waits for a fill that leaves a gauge short of full.
     const { stage } = playOn(BOARD, { tilesAvailable: 2 }, unseen('intro_blocks', 'coin', 'intro_blocks_to_clear'));
     expect(kindsOnStage()).toEqual(['intro_blocks']);
-    state.tipLayer!.removeMe();
+    screens.tipLayer!.removeMe();
     fillFull(1);
-    gaugeRow().addValueToFruitGauge(0, 1);
+    flightHandlers.iconArrived(0, 1);
     advanceFrames(SETTLE_MS);
     expect(kindsOnStage()).toEqual(['coin', 'intro_blocks_to_clear']);
     const finger = pointerOn(stage);
     finger.press(...tilePoint(2, 0));
     finger.release(...tilePoint(2, 0));
-    expect([kindsOnStage(), state.tipLayer?.kind]).toEqual([['coin'], 'coin']);
+    expect([kindsOnStage(), screens.tipLayer?.kind]).toEqual([['coin'], 'coin']);
     finger.press(...tilePoint(2, 0));
     finger.release(...tilePoint(2, 0));
     advanceFrames(1000);
-    expect([kindsOnStage(), state.tipLayer, liveLetters()]).toEqual([[], null, 'AB\nAB']);
+    expect([kindsOnStage(), screens.tipLayer, liveLetters()]).toEqual([[], null, 'AB\nAB']);
   });
 
   // One click to play: the C's win at once with a goal of 2, the lone D loses.
   it.each<[string, () => void, [won: boolean, lost: boolean]]>([
-    ['a coin flight', () => state.animationLayer!.showCoinAnimation({ x: 24, y: 119 }), [false, false]],
+    ['a coin flight', () => screens.gameBoard!.fruitGaugeContainer!.gauges[0].collectCoin(), [false, false]],
     ['a won game', () => tap(0, 0), [true, false]],
     ['a lost game', () => tap(2, 0), [false, true]],
   ])('closing from outside, by %s, closes the tip underneath as well', (_case, act, outcome) => {
@@ -455,7 +457,7 @@ describe('two tips at once', () => {
     const [cross, magic] = tipsOnStage();
     act();
     advanceFrames(2000);
-    expect([state.gameWon, state.gameLost]).toEqual(outcome);
-    expect([kindsOnStage(), state.tipLayer, cross.destroyed, magic.destroyed]).toEqual([[], null, true, true]);
+    expect([snapshot().gameWon, snapshot().gameLost]).toEqual(outcome);
+    expect([kindsOnStage(), screens.tipLayer, cross.destroyed, magic.destroyed]).toEqual([[], null, true, true]);
   });
 });

@@ -1,3 +1,4 @@
+import { screens } from '../src/screens';
 import { Container } from 'pixi.js';
 import { advanceFrames } from '../src/clock';
 import { showLevelSelection } from '../src/screenFlow';
@@ -9,7 +10,7 @@ export function launchAtLogoEnd(saved: Record<string, string> = {}) {
   const launch = freshLaunch(saved);
   const logo = new Container();
   logo.y = -240;
-  state.game_logo = logo as never;
+  screens.game_logo = logo as never;
   state.screen = 'logo';
   launch.stage.addChild(logo);
   return launch;

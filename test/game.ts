@@ -1,10 +1,14 @@
+import { screens } from '../src/screens';
 import { Container } from 'pixi.js';
 import { vi } from 'vitest';
 import { advanceClock, advanceFrames, clearClock, clockNow, FRAME_MS } from '../src/clock';
 import type { Tile } from '../src/components/Tile';
 import { declareSharedState } from '../src/index';
+import { currentGame, dealt } from '../src/currentGame';
+import { resetScreens } from '../src/screens';
+import { flightHandlers, newGame, startLevel } from '../src/play';
 import { showGame } from '../src/screenFlow';
-import { resetState, state, useStage } from '../src/state';
+import { resetState, useStage } from '../src/state';
 import type { LevelRecord } from '../src/rules/levels';
 import { recordSounds, useMemoryStore } from './helpers';
 
@@ -57,6 +61,8 @@ export function freshLaunch(saved: Record<string, string> = {}) {
   const store = useMemoryStore(saved);
   const sounds = recordSounds();
   resetState();
+  resetScreens();
+  dealt(null);
   declareSharedState();
   const stage = new Container();
   useStage(stage);
@@ -82,17 +88,16 @@ export function playOn(picture: string, overrides: Partial<LevelRecord> = {}, sa
   const launch = freshLaunch(saved);
   const board = boardOf(picture);
   const level = levelFor(board, overrides);
-  showGame(level);
-  state.datasArray = board;
+  showGame(level, board);
   advanceFrames(4200);
-  const gauges = state.gameBoard!.fruitGaugeContainer!;
-  vi.spyOn(gauges, 'addValueToFruitGauge');
+  const fills = vi.spyOn(flightHandlers, 'iconArrived');
+  fills.mockClear();
   launch.sounds.played.length = 0;
-  return { ...launch, level, gauges };
+  return { ...launch, level, fills };
 }
 
 export function tileAt(column: number, index: number): Tile {
-  return state.gameBoard!.columnsArray[column].tilesArray[index];
+  return screens.gameBoard!.columnsArray[column].tilesArray[index];
 }
 
 export function tap(column: number, index: number): void {
@@ -100,7 +105,7 @@ export function tap(column: number, index: number): void {
 }
 
 export function liveLetters(): string {
-  return lettersOf(state.gameBoard!.liveBoard());
+  return lettersOf(currentGame()!.board);
 }
 
 /** Advances frame by frame to exactly `ms` after the moment `since` was taken. */
@@ -108,4 +113,9 @@ export function frameTo(since: number, ms: number): void {
   for (let left = since + ms - clockNow(); left > 1e-6; left = since + ms - clockNow()) {
     advanceClock(Math.min(FRAME_MS, left));
   }
+}
+
+/** Hands a new board to a game at once, as a level start with no slide: the game's flow deals it and drops it in. */
+export function dealOn(record: number[][], level: LevelRecord): void {
+  startLevel(newGame(level, record));
 }

@@ -1,9 +1,10 @@
+import { snapshot } from '../testBridge';
+import { screens } from '../screens';
 import { describe, expect, it } from 'vitest';
 import { boardOf, lettersOf, levelFor, playOn, tap, TIPS_SEEN } from '../../test/game';
 import { advanceFrames } from '../clock';
 import { random } from '../random';
 import { defaultLevels } from '../rules/levels';
-import { state } from '../state';
 import { MODELS, type ModelName } from './models';
 import { dealtBoard, play, playOut, seedOf, startGame, starsOf, type Game, type Move } from './simulate';
 
@@ -50,20 +51,20 @@ function playInGame(game: Game, moves: Move[]) {
   playOn(lettersOf(game.board), game.level, TIPS_SEEN);
   let clicksLeftAtWin: number | null = null;
   for (const move of moves) {
-    const board = state.gameBoard!;
+    const board = screens.gameBoard!;
     if (move.kind !== 'tap')
       (move.kind === 'wand' ? board.button_magic : board.button_cross)!.emit('pointerup', {} as never);
     tap(move.column, move.index);
     advanceFrames(1300);
-    if (state.gameWon && clicksLeftAtWin === null) clicksLeftAtWin = state.topbar!.chance;
+    if (snapshot().gameWon && clicksLeftAtWin === null) clicksLeftAtWin = snapshot().chance;
   }
   advanceFrames(15_000);
-  const outcome = state.gameWon ? 'won' : state.gameLost ? 'lost' : null;
+  const outcome = snapshot().gameWon ? 'won' : snapshot().gameLost ? 'lost' : null;
   return {
     outcome,
-    score: state.topbar!.counter_score.score,
+    score: snapshot().score,
     clicksLeftAtWin,
-    stars: state.gameWon ? state.topbar!.counter_score.howManyStars : 0,
+    stars: snapshot().gameWon ? snapshot().howManyStars : 0,
   };
 }
 

@@ -1,10 +1,11 @@
+import { GameModel, type SpecialKind, type Stocks } from '../model/GameModel';
 import { random, seedRandom } from '../random';
 import { resetData, type BoardRecord } from '../rules/board';
 import { floodFill, type Grid } from '../rules/flood';
 import type { LevelRecord } from '../rules/levels';
-import { clearedAfter, outcomeOf, type Outcome } from '../rules/outcome';
+import type { Outcome } from '../rules/outcome';
 import { afterRemoval } from '../rules/removal';
-import { CLICK_AWARD_UNITS, POINTS_PER_UNIT, sizeBonus, starsFor } from '../rules/scoring';
+import { starsFor } from '../rules/scoring';
 import { crossTargets, wandTargets, type Place } from '../rules/wandAndCross';
 import { savedDefault } from '../saved';
 
@@ -172,26 +173,36 @@ export function boardWithout(board: BoardRecord, places: Place[]): BoardRecord {
   return afterRemoval(board, (c, k) => gone.has(c, k));
 }
 
+/** Stocks counted in the game itself, as a simulation keeps them. */
+function countedStocks(game: Game): Stocks & { left: Record<SpecialKind, number> } {
+  const left = { magic: game.wands, cross: game.crosses };
+  return { left, count: (kind) => left[kind], use: (kind) => (left[kind] = Math.max(0, left[kind] - 1)) };
+}
+
 /**
- * One move and its count: the click, the removal, the goal and the outcome
- * test, then the size bonus, and at a win the award for the clicks left.
+ * One move and its count, played by the game's own model without waiting:
+ * the release, each column's removal, the count and its arrival, and at a
+ * win the award for every click left. `clicksLeft` stays as the win found it.
  */
-export function play(game: Game, move: Move, removed = removalOf(game.board, move)): Game {
-  const count = removed.length;
-  const clicksLeft = move.kind === 'tap' ? game.clicksLeft - 1 : game.clicksLeft;
-  const cleared = clearedAfter(game.cleared, count, game.level.tilesToClear);
-  const outcome = outcomeOf(cleared, game.level.tilesToClear, clicksLeft);
-  const award = outcome === 'won' ? CLICK_AWARD_UNITS * clicksLeft : 0;
-  const units = count + (sizeBonus(count)?.units ?? 0) + award;
+export function play(game: Game, move: Move): Game {
+  const stocks = countedStocks(game);
+  const model = new GameModel(game.level, game.board, stocks, game);
+  if (move.kind !== 'tap') model.toggleSpecial(move.kind === 'wand' ? 'magic' : 'cross');
+  const { columns } = model.release(model.columns[move.column].tiles[move.index].id);
+  for (const column of columns) model.removeMarked(column.id);
+  const count = model.countTally();
+  if (count) model.countIn(count);
+  const clicksLeft = model.clicksLeft;
+  while (model.awardClick() !== null) model.awardLanded();
   return {
     ...game,
-    board: boardWithout(game.board, removed),
+    board: model.board,
     clicksLeft,
-    cleared,
-    score: game.score + POINTS_PER_UNIT * units,
-    outcome,
-    wands: game.wands - (move.kind === 'wand' ? 1 : 0),
-    crosses: game.crosses - (move.kind === 'cross' ? 1 : 0),
+    cleared: model.cleared,
+    score: model.score,
+    outcome: model.outcome,
+    wands: stocks.left.magic,
+    crosses: stocks.left.cross,
   };
 }
 
@@ -200,9 +211,9 @@ export function playOut(game: Game, choose: (game: Game) => Choice): { game: Gam
   const moves: Move[] = [];
   let now = game;
   while (now.outcome === null && now.board.length > 0) {
-    const { move, removed } = choose(now);
+    const { move } = choose(now);
     moves.push(move);
-    now = play(now, move, removed);
+    now = play(now, move);
   }
   return { game: now, moves };
 }

@@ -2,7 +2,6 @@ import { Container, Graphics, Text } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { font } from '../fonts';
-import { state } from '../state';
 import { ease, killTweens } from '../tweens';
 import { DARK_GREY } from './LevelSelection';
 
@@ -23,7 +22,8 @@ export class Acknowledgement extends Container {
   bg!: Graphics;
   container!: Container;
 
-  constructor() {
+  /** `mayOpen` says whether the screen beneath is at rest, the only time the panel opens. */
+  constructor(private readonly mayOpen: () => boolean) {
     super();
     this.setLayout();
     this.setInteraction();
@@ -68,7 +68,7 @@ export class Acknowledgement extends Container {
 
   /** It opens only over a level selection at rest, never over screens on their way. */
   private show(): void {
-    if (state.screen !== 'levelSelection') return;
+    if (!this.mayOpen()) return;
     this.bg.visible = true;
     this.slide(OPEN_Y, 0.5);
   }

@@ -2,7 +2,6 @@ import type { AdOptions, AdService } from '../adService';
 import { cancelTimer, setTimer, type Timer } from '../clock';
 import { PluginAds } from '../pluginAds';
 import { requestRedraw } from '../redraw';
-import { removeAd } from '../rewards';
 import {
   AD_MESSAGE_MS,
   AD_RESULT_TEXTS,
@@ -122,6 +121,13 @@ function startLimit(request: Request): void {
   request.limit = ms === null ? null : setTimer(() => happen(request, { kind: 'timeUp' }), ms);
 }
 
+/** What a watched video pays: the rewards' to say, handed in by the start-up. */
+let payReward: () => void = () => {};
+
+export function payRewardsWith(pay: () => void): void {
+  payReward = pay;
+}
+
 /** Moves the request on by what happened, and does what that takes. */
 function happen(request: Request, event: AdEvent): void {
   // The service reports, and the page comes back, from outside the game's clock.
@@ -138,8 +144,7 @@ function happen(request: Request, event: AdEvent): void {
 
 const EFFECTS: Record<Exclude<AdEffect, null>, () => void> = {
   show: () => Ads.showRewardAd(),
-  // The rewards and the ads import each other: the grant is looked up when it is due, not at load.
-  pay: () => removeAd(),
+  pay: () => payReward(),
   end: takeOffOverlay,
   lift: takeOffOverlay,
   noVideo: tellNoVideo,

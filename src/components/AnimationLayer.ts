@@ -3,11 +3,9 @@ import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { cancelTimer, type Timer } from '../clock';
 import { gameTimers } from '../gameTimers';
-import { closeTips, showModal } from '../dialogs';
 import { font } from '../fonts';
-import { creditCoin } from '../rewards';
-import { state } from '../state';
-import { CLICK_AWARD_UNITS, sizeBonus, type PraiseName } from '../rules/scoring';
+import type { Count } from '../model/GameModel';
+import type { PraiseName } from '../rules/scoring';
 import { ease } from '../tweens';
 import { Fruit_gauge_img } from './Fruit_gauge_img';
 import { clicksStyle } from './Topbar';
@@ -25,53 +23,44 @@ const COUNT_STYLE = new TextStyle({
 const AWARD_STYLE = new TextStyle(clicksStyle());
 
 export const TALLY_MS = 5;
-const WON_REQUEST_MS = 1500;
 const AWARD_SECONDS = 0.3;
 /** The coin icon of the credit counter in the top bar. */
 const CREDIT_COIN = { x: 28, y: 70 };
 
-/**
- * The overlay of the game screen's flights. It also keeps the removal
- * tally: the tiles reported and not yet counted in, which holds ordinary
- * taps back until their count has arrived.
- */
+/** What the layer's flights tell the game as they land. */
+export interface FlightHandlers {
+  /** Removals reported within 5 ms of each other are due to be counted, as one count. */
+  tallyDue(): void;
+  countArrived(count: Count): void;
+  iconArrived(fruitID: number, count: number): void;
+  coinArrived(): void;
+}
+
+/** The overlay of the game screen's flights: the counts, the icons, the praise, the coins and the award. */
 export class AnimationLayer extends Container {
-  tileCount = 0;
   timeoutAnimation: Timer | null = null;
   praise: Sprite | null = null;
-  /** The part of `tileCount` already on its way in a count flight. */
-  private inFlight = 0;
-  private lastFruit = 0;
   /** What belongs to the game on screen: its counts, icons and praise, which die with it. */
   private readonly gameFlights = new Map<Container, gsap.core.Timeline>();
 
-  constructor() {
+  constructor(private readonly handlers: FlightHandlers) {
     super();
     this.eventMode = 'none';
   }
 
-  /** A column's report; reports arriving within 5 ms of each other make one count. */
-  countTiles(count: number, fruitID: number): void {
-    this.tileCount += count;
-    this.lastFruit = fruitID;
+  /** A column's removal was reported; the count waits 5 ms for the columns removed with it. */
+  removalReported(): void {
     cancelTimer(this.timeoutAnimation);
-    this.timeoutAnimation = gameTimers.setTimer(() => this.tallyFired(), TALLY_MS);
+    this.timeoutAnimation = gameTimers.setTimer(() => {
+      this.timeoutAnimation = null;
+      this.handlers.tallyDue();
+    }, TALLY_MS);
   }
 
-  /** Each firing scores only the tiles not yet counted, so no tile is ever scored twice. */
-  private tallyFired(): void {
-    this.timeoutAnimation = null;
-    const count = this.tileCount - this.inFlight;
-    if (count <= 0) return;
-    this.inFlight += count;
-    this.showNumberAnimation(this.lastFruit, count);
-    state.topbar?.counter_score.updateScore(count);
-  }
-
-  showNumberAnimation(fruitID: number, count: number): void {
-    const crossToken = state.gameBoard?.button_cross?.flightToken() ?? null;
-    if (crossToken === null) this.flyIcon(fruitID, count);
-    const text = new Text({ text: `+ ${count}`, style: COUNT_STYLE });
+  /** A count flies to the goal, and, unless it is a Cross's own, its fruit's icon to the gauges. */
+  showNumberAnimation(count: Count): void {
+    if (count.crossUse === null) this.flyIcon(count.fruit, count.tiles);
+    const text = new Text({ text: `+ ${count.tiles}`, style: COUNT_STYLE });
     text.anchor.set(0.5);
     text.position.set(200, 300);
     text.alpha = 0.5;
@@ -85,24 +74,13 @@ export class AnimationLayer extends Container {
           y: 37,
           duration: 0.5,
           ease: ease.backOut(),
-          onComplete: () => this.countArrived(text, count, crossToken),
+          onComplete: () => {
+            this.endFlight(text);
+            this.handlers.countArrived(count);
+          },
         },
         '<',
       );
-  }
-
-  /** The goal first, then the bonus, then taps are let through again. */
-  private countArrived(text: Text, count: number, crossToken: number | null): void {
-    this.endFlight(text);
-    state.topbar?.updateTileLeft(count);
-    const bonus = sizeBonus(count);
-    if (bonus) {
-      state.topbar?.counter_score.updateScore(bonus.units);
-      this.showPraise(bonus.praise);
-    }
-    this.tileCount -= count;
-    this.inFlight -= count;
-    state.gameBoard?.button_cross?.finishUse(crossToken);
   }
 
   private flyIcon(fruitID: number, count: number): void {
@@ -121,7 +99,7 @@ export class AnimationLayer extends Container {
           ease: ease.backOut(),
           onComplete: () => {
             this.endFlight(icon);
-            state.gameBoard?.fruitGaugeContainer?.addValueToFruitGauge(fruitID, count);
+            this.handlers.iconArrived(fruitID, count);
           },
         },
         '<',
@@ -148,7 +126,6 @@ export class AnimationLayer extends Container {
    * game is left meanwhile.
    */
   showCoinAnimation(pos: { x: number; y: number }): void {
-    closeTips();
     const coin = picture('img/coin.png');
     coin.position.set(pos.x, pos.y);
     this.addChild(coin);
@@ -160,30 +137,13 @@ export class AnimationLayer extends Container {
       ease: ease.backOut(0.7),
       onComplete: () => {
         coin.destroy();
-        creditCoin();
+        this.handlers.coinArrived();
       },
     });
   }
 
-  /** A won game collects by itself every coin still waiting on the level's gauges. */
-  setRemainingFruitGauge(): void {
-    for (const gauge of state.gameBoard?.fruitGaugeContainer?.gauges ?? []) {
-      if (gauge.visible && gauge.coinShowing) gauge.collectCoin();
-    }
-  }
-
-  setRemainingClickAward(): void {
-    this.playRemainingClickAward(state.topbar?.chance ?? 0);
-  }
-
-  /** Turns the clicks left into score one at a time, then collects the coins and asks for the won dialog. */
-  playRemainingClickAward(clicks: number): void {
-    if (clicks <= 0) {
-      this.setRemainingFruitGauge();
-      gameTimers.setTimer(() => showModal('won'), WON_REQUEST_MS);
-      return;
-    }
-    state.topbar?.decreaseChance();
+  /** One click left flies into the score: the first click's number lands furthest right, each later one 5 px to its left. */
+  flyAwardNumber(clicks: number, landed: () => void): void {
     const number = new Text({ text: String(clicks), style: AWARD_STYLE });
     number.anchor.set(0.5, 0.8);
     number.position.set(200, 80);
@@ -191,15 +151,13 @@ export class AnimationLayer extends Container {
     gsap.to(number, { y: 50, duration: AWARD_SECONDS, ease: ease.backInOut(0.7) });
     gsap.to(number.scale, { x: 0.7, y: 0.7, duration: AWARD_SECONDS, ease: ease.sineOut });
     gsap.to(number, {
-      // The first click's number lands furthest right, each later one 5 px to its left.
       x: 50 + 5 * clicks,
       alpha: 0.5,
       duration: AWARD_SECONDS,
       ease: ease.sineOut,
       onComplete: () => {
         number.destroy();
-        state.topbar?.counter_score.updateScore(CLICK_AWARD_UNITS);
-        this.playRemainingClickAward(clicks - 1);
+        landed();
       },
     });
   }
@@ -223,7 +181,5 @@ export class AnimationLayer extends Container {
     this.timeoutAnimation = null;
     for (const piece of [...this.gameFlights.keys()]) this.endFlight(piece);
     this.praise = null;
-    this.tileCount = 0;
-    this.inFlight = 0;
   }
 }

@@ -1,35 +1,32 @@
 import { Container, Graphics } from 'pixi.js';
 import { picture } from '../assets';
-import { stockOf, useSpecial, type SpecialKind } from '../progress';
-import { state } from '../state';
+import type { SpecialKind } from '../model/GameModel';
 import { Notification_circle } from './Notification_circle';
 
 /**
- * The board's button is the one that arms and holds the stock; a purchase
- * dialog shows a decoration copy that looks the same and does nothing. A
+ * The board's button is the one that arms; a purchase dialog shows a
+ * decoration copy that looks the same and shows the one special for sale; a
  * tip's copy lies over the board's button and shows its stock, but its
- * release belongs to the tip: it never arms and never reaches the dialogs.
+ * release belongs to the tip.
  */
 export type BoosterRole = 'board' | 'decoration' | 'tip';
 
-/**
- * What the Cross and the Magic Wand buttons share: the stock with its
- * badge, arming (only one special at a time) and the blinking tiles.
- */
+/** What the Cross and the Magic Wand buttons share: the stock's badge, the light of an armed special, the hover. */
 export abstract class Button_booster extends Container {
   /** The stock as the badge shows it: a bought special shows once its price has been seen to go. */
   amount: number;
   highlight!: Graphics;
   notification_circle!: Notification_circle;
-  protected armed = false;
-  private readonly kind: SpecialKind;
-  private readonly role: BoosterRole;
+  private lit = false;
 
-  protected constructor(kind: SpecialKind, role: BoosterRole) {
+  protected constructor(
+    private readonly kind: SpecialKind,
+    private readonly role: BoosterRole,
+    amount: number,
+    private readonly onRelease: () => void,
+  ) {
     super();
-    this.kind = kind;
-    this.role = role;
-    this.amount = stockOf(kind);
+    this.amount = role === 'decoration' ? 1 : amount;
     this.setLayout();
     this.setInteraction();
   }
@@ -37,8 +34,7 @@ export abstract class Button_booster extends Container {
   setLayout(): void {
     this.highlight = new Graphics().circle(-2, -2, 14).fill(0xfff600);
     this.highlight.alpha = 0;
-    // The copy in a purchase dialog shows the one special that is for sale.
-    this.notification_circle = new Notification_circle(this.role === 'decoration' ? 1 : this.amount);
+    this.notification_circle = new Notification_circle(this.amount);
     this.notification_circle.position.set(10, -13);
     this.notification_circle.scale.set(0.65);
     this.addChild(
@@ -52,62 +48,26 @@ export abstract class Button_booster extends Container {
   setInteraction(): void {
     this.eventMode = 'static';
     this.cursor = 'pointer';
-    this.on('mouseover', () => this.armed || (this.highlight.alpha = 0.3));
-    this.on('mouseout', () => this.armed || (this.highlight.alpha = 0));
-    if (this.role !== 'tip') this.on('pointerup', () => this.released());
+    this.on('mouseover', () => this.lit || (this.highlight.alpha = 0.3));
+    this.on('mouseout', () => this.lit || (this.highlight.alpha = 0));
+    if (this.role !== 'tip') this.on('pointerup', () => this.onRelease());
   }
 
-  /** May a release act now? */
-  protected abstract accepts(): boolean;
-
-  /** The other special, which arming this one disarms. */
-  protected abstract other(): Button_booster | null;
-
-  /**
-   * Asks for the purchase dialog of this special. Only the subclasses reach
-   * the dialogs: the dialogs draw copies of these buttons, and this base must
-   * be complete before any of them is made.
-   */
-  protected abstract offerPurchase(): void;
-
-  private released(): void {
-    if (!this.accepts()) return;
-    // An empty stock is offered for sale instead; it never arms. The copy in
-    // the dialog asks for the dialog already open, which is refused.
-    if (this.role === 'decoration' || stockOf(this.kind) === 0) this.offerPurchase();
-    else this.toggle_on(!this.armed);
+  /** Lit while the game has this special armed and waiting for its tile. */
+  showLit(on: boolean): void {
+    this.lit = on;
+    this.highlight.alpha = on ? 0.8 : 0;
   }
 
-  toggle_on(on: boolean): void {
-    if (on) {
-      const other = this.other();
-      if (other?.armed) other.toggle_on(false);
-      this.armed = true;
-      this.highlight.alpha = 0.8;
-    } else {
-      this.armed = false;
-      this.highlight.alpha = 0;
-    }
-    state.gameBoard?.blinkAllTiles(on);
-  }
-
-  /** One special used: the stock goes down, and the tiles stop blinking. */
-  decreaseAmount(): void {
-    useSpecial(this.kind);
-    this.amount = stockOf(this.kind);
-    this.notification_circle.updateAmount(this.amount);
-    this.highlight.alpha = 0;
-    state.gameBoard?.blinkAllTiles(false);
+  /** One special used: the badge shows the stock left. */
+  showStock(amount: number): void {
+    this.amount = amount;
+    this.notification_circle.updateAmount(amount);
   }
 
   /** A bought special, already in the stock, now shows on the badge. */
-  increaseAmount(): void {
-    this.amount = stockOf(this.kind);
-    this.notification_circle.increaseAmount(this.amount);
-  }
-
-  reset(): void {
-    this.armed = false;
-    this.highlight.alpha = 0;
+  increaseAmount(amount: number): void {
+    this.amount = amount;
+    this.notification_circle.increaseAmount(amount);
   }
 }

@@ -1,9 +1,9 @@
-import { Button_toggle } from './Button_toggle';
+import { Button_toggle, type SoundSettings } from './Button_toggle';
 
 /** The sound effects toggle: any release over it flips it, wherever the press began. */
 export class Button_sound extends Button_toggle {
-  constructor() {
-    super('soundOn', 'img/button_sound_off.png', 'img/button_sound.png');
+  constructor(settings: SoundSettings) {
+    super('soundOn', 'img/button_sound_off.png', 'img/button_sound.png', settings);
   }
 
   protected released(): void {

@@ -1,3 +1,4 @@
+import { soundSettings } from '../screenFlow';
 import { describe, expect, it } from 'vitest';
 import { press, release } from '../../test/flow';
 import { freshLaunch } from '../../test/game';
@@ -19,7 +20,7 @@ describe('the sound toggle', () => {
     const { store, sounds } = freshLaunch();
     // Given in the other order: the saved record must still come out as musicOn, soundOn.
     state.sound = { soundOn, musicOn: true };
-    const toggle = new Button_sound();
+    const toggle = new Button_sound(soundSettings);
     press(toggle);
     release(toggle);
     expect(sounds.played).toEqual(clicks);
@@ -32,7 +33,7 @@ describe('the sound toggle', () => {
 
   it('flips on a release whose press began elsewhere, each time', () => {
     const { store } = freshLaunch();
-    const toggle = new Button_sound();
+    const toggle = new Button_sound(soundSettings);
     release(toggle);
     release(toggle);
     expect(savedSettings(store)).toEqual(['{"musicOn":true,"soundOn":false}', '{"musicOn":true,"soundOn":true}']);
@@ -44,7 +45,7 @@ describe('the music toggle', () => {
   it('stops the loop at once when switched off and starts it from its beginning when switched on', () => {
     const { store, sounds } = freshLaunch();
     startMusic();
-    const toggle = new Button_music();
+    const toggle = new Button_music(soundSettings);
     press(toggle);
     release(toggle);
     expect([state.sound.musicOn, isMusicPlaying(), shows(toggle)]).toEqual([false, false, 'off']);
@@ -59,7 +60,7 @@ describe('the music toggle', () => {
 
   it('ignores a drag that ends on it, and keeps a press on it until a release over it', () => {
     const { store, sounds } = freshLaunch();
-    const toggle = new Button_music();
+    const toggle = new Button_music(soundSettings);
     release(toggle);
     expect([state.sound.musicOn, store.writes, sounds.stopped]).toEqual([true, [], []]);
     // Pressed here and released elsewhere, where nothing reaches it: a later release over it counts, once.

@@ -1,9 +1,13 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { picture } from '../assets';
 import { wireFeedback } from '../controls';
-import { setSound } from '../progress';
 import type { SoundSetting } from '../saved';
-import { state } from '../state';
+
+/** The sound settings as a toggle meets them: read as they stand, and changed one at a time. */
+export interface SoundSettings {
+  read(): SoundSetting;
+  set(setting: keyof SoundSetting, on: boolean): void;
+}
 
 /** A round toggle of the sound settings: its on picture lies over its off picture and shows while its setting is on. */
 export abstract class Button_toggle extends Container {
@@ -15,6 +19,7 @@ export abstract class Button_toggle extends Container {
     private readonly setting: keyof SoundSetting,
     offPath: string,
     onPath: string,
+    private readonly settings: SoundSettings,
   ) {
     super();
     this.setLayout(offPath, onPath);
@@ -40,13 +45,13 @@ export abstract class Button_toggle extends Container {
 
   /** Flips this toggle's setting, saves the whole record and shows it; the new value is returned. */
   protected flip(): boolean {
-    setSound(this.setting, !state.sound[this.setting]);
+    this.settings.set(this.setting, !this.settings.read()[this.setting]);
     this.updateStatus();
-    return state.sound[this.setting];
+    return this.settings.read()[this.setting];
   }
 
   updateStatus(): void {
-    const on = state.sound[this.setting];
+    const on = this.settings.read()[this.setting];
     this.onImage.visible = on;
     this.offImage.visible = !on;
   }

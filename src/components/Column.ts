@@ -2,11 +2,9 @@ import { Container } from 'pixi.js';
 import { gsap } from 'gsap';
 import { cancelTimer, type Timer } from '../clock';
 import { gameTimers } from '../gameTimers';
-import { setValue_tiles } from '../play';
-import { fallen } from '../rules/removal';
-import { state } from '../state';
+import type { ColumnFact, Removal } from '../model/GameModel';
 import { ease } from '../tweens';
-import { Tile } from './Tile';
+import { Tile, type TileHandlers } from './Tile';
 
 export const PITCH = 35;
 const SLOTS = 12;
@@ -18,26 +16,35 @@ export function slotY(index: number): number {
   return 1 + PITCH * SLOTS - PITCH * index;
 }
 
-/** A column of tiles; it removes its marked tiles together, 200 ms after its last mark. */
+/** What a column tells the game besides its tiles' news: its marked tiles are due to go. */
+export interface ColumnHandlers extends TileHandlers {
+  removalDue(columnId: number): void;
+}
+
+/** A column of tiles, drawn from its column of the game; it removes its marked tiles together, 200 ms after its last mark. */
 export class Column extends Container {
-  id: number;
+  readonly fact: ColumnFact;
   tilesArray: Tile[] = [];
   initY = slotY(0);
-  square_width: number;
-  tilesToBeDeletedArray: Tile[] = [];
   myTimeout: Timer | null = null;
   desX = 0;
 
-  constructor(board: number[][], index: number, squareWidth: number) {
+  constructor(
+    fact: ColumnFact,
+    private readonly handlers: ColumnHandlers,
+  ) {
     super();
-    this.id = index;
-    this.square_width = squareWidth;
-    this.setLayout(board[index]);
+    this.fact = fact;
+    this.setLayout();
   }
 
-  setLayout(fruits: number[]): void {
-    for (const fruitID of fruits) {
-      const tile = new Tile(this.square_width, this, fruitID);
+  get id(): number {
+    return this.fact.id;
+  }
+
+  setLayout(): void {
+    for (const tileFact of this.fact.tiles) {
+      const tile = new Tile(tileFact, this.handlers);
       tile.y = BEFORE_DROP_Y;
       this.addChild(tile);
       this.tilesArray.push(tile);
@@ -49,43 +56,26 @@ export class Column extends Container {
     this.tilesArray.forEach((tile, k) => tile.init(k, slotY(k)));
   }
 
-  selectedTilePositionInParent(tile: Tile): number {
-    return this.tilesArray.indexOf(tile);
-  }
-
-  tilesAboutToBeDeleted(tile: Tile): void {
-    this.tilesToBeDeletedArray.push(tile);
+  /** New marks in this column: they show at once, and each one puts the removal off by the batch's length. */
+  marked(): void {
+    for (const tile of this.tilesArray) tile.showMark();
     cancelTimer(this.myTimeout);
-    this.myTimeout = gameTimers.setTimer(() => this.removeSelectedTilesAndUpdateTilesArray(), BATCH_MS);
+    this.myTimeout = gameTimers.setTimer(() => {
+      this.myTimeout = null;
+      this.handlers.removalDue(this.id);
+    }, BATCH_MS);
   }
 
-  removeSelectedTilesAndUpdateTilesArray(): void {
-    const batch = this.tilesToBeDeletedArray;
-    this.myTimeout = null;
-    if (batch.length === 0) return;
-    const fruitID = batch[batch.length - 1].fruitID;
-    this.tilesArray = fallen(this.tilesArray, (tile) => batch.includes(tile));
-    for (const tile of batch) {
-      // A tile removed while still dropping in never lands; play must open without it.
-      tile.countAsLanded();
+  /** The game has removed the marked tiles: they leave, and those above fall into the freed slots. */
+  showRemoval(removal: Removal): void {
+    const gone = new Set(removal.removed.map((tile) => tile.id));
+    const leaving = this.tilesArray.filter((tile) => gone.has(tile.fact.id));
+    this.tilesArray = this.tilesArray.filter((tile) => !gone.has(tile.fact.id));
+    for (const tile of leaving) {
       this.removeChild(tile);
       tile.destroy();
     }
-    this.tilesToBeDeletedArray = [];
-    setValue_tiles(batch.length, fruitID);
-    this.rearrangeTiles();
-  }
-
-  rearrangeTiles(): void {
-    if (this.tilesArray.length === 0) {
-      state.gameBoard?.rearrangeColumns();
-      return;
-    }
     this.tilesArray.forEach((tile, k) => tile.setDesY(slotY(k)));
-  }
-
-  setID(index: number): void {
-    this.id = index;
   }
 
   setDesX(x: number): void {

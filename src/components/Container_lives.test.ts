@@ -1,9 +1,11 @@
+import { screens } from '../screens';
 import { gsap } from 'gsap';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { launchToLevelSelection, release } from '../../test/flow';
 import { frameTo, freshLaunch } from '../../test/game';
 import { advanceFrames, clearClock, clockNow } from '../clock';
 import { updateLives } from '../rewards';
+import { heartReleased } from '../screenFlow';
 import { state } from '../state';
 import { Container_lives } from './Container_lives';
 
@@ -12,8 +14,8 @@ beforeEach(() => clearClock());
 function panelAt(lives: number) {
   freshLaunch();
   state.lives = lives;
-  const panel = new Container_lives();
-  state.container_lives = panel;
+  const panel = new Container_lives(lives, heartReleased);
+  screens.container_lives = panel;
   return panel;
 }
 
@@ -62,8 +64,8 @@ describe('the lives panel', () => {
   ])('a release on the heart at %i lives opens "%s"', (lives, mode) => {
     launchToLevelSelection();
     state.lives = lives;
-    const { heart } = state.container_lives!;
+    const { heart } = screens.container_lives!;
     release(heart);
-    expect([state.modal?.mode, heart.cursor]).toEqual([mode, 'pointer']);
+    expect([screens.modal?.mode, heart.cursor]).toEqual([mode, 'pointer']);
   });
 });

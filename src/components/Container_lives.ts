@@ -2,9 +2,7 @@ import { Container, Sprite, Text } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { font } from '../fonts';
-import { heartReleased } from '../rewards';
 import { heartPulse } from '../rules/heart';
-import { state } from '../state';
 import { killTweens } from '../tweens';
 
 /** The lives panel hanging from the top left of the level selection: a heart with the lives left on it. */
@@ -12,7 +10,11 @@ export class Container_lives extends Container {
   heart!: Sprite;
   value!: Text;
 
-  constructor() {
+  /** `onHeart` comes with a release on the heart. */
+  constructor(
+    private lives: number,
+    private readonly onHeart: () => void,
+  ) {
     super();
     this.setLayout();
     this.setInteraction();
@@ -21,7 +23,7 @@ export class Container_lives extends Container {
   setLayout(): void {
     this.heart = picture('img/lives.png');
     this.heart.position.set(38, 135);
-    this.value = new Text({ text: String(state.lives), style: { fontFamily: font(0), fontSize: 21, fill: 0xffffff } });
+    this.value = new Text({ text: String(this.lives), style: { fontFamily: font(0), fontSize: 21, fill: 0xffffff } });
     this.value.anchor.set(0.5);
     this.value.position.set(38, 133);
     this.value.alpha = 0.7;
@@ -31,11 +33,12 @@ export class Container_lives extends Container {
   setInteraction(): void {
     this.heart.eventMode = 'static';
     this.heart.cursor = 'pointer';
-    this.heart.on('pointerup', heartReleased);
+    this.heart.on('pointerup', () => this.onHeart());
   }
 
-  updateLives(): void {
-    this.value.text = String(state.lives);
+  updateLives(lives: number): void {
+    this.lives = lives;
+    this.value.text = String(lives);
     this.pulsatingHeart();
   }
 
@@ -43,7 +46,7 @@ export class Container_lives extends Container {
   pulsatingHeart(): void {
     killTweens(this.heart);
     this.heart.scale.set(1);
-    const pulse = heartPulse(state.lives);
+    const pulse = heartPulse(this.lives);
     if (!pulse) return;
     gsap.to(this.heart.scale, {
       x: pulse.peak,

@@ -1,3 +1,4 @@
+import { soundSettings } from '../screenFlow';
 import { describe, expect, it } from 'vitest';
 import { freshLaunch } from '../../test/game';
 import { state } from '../state';
@@ -17,7 +18,7 @@ describe('the side settings panel', () => {
     (soundOn, musicOn) => {
       freshLaunch();
       state.sound = { soundOn, musicOn };
-      const panel = new Container_settings();
+      const panel = new Container_settings(soundSettings);
       const look = () => [shows(panel.button_sound), shows(panel.button_music)];
       const words = (sound: boolean, music: boolean) => [sound ? 'on' : 'off', music ? 'on' : 'off'];
       expect(look()).toEqual(words(soundOn, musicOn));

@@ -1,14 +1,15 @@
+import { screens } from '../screens';
 import { describe, expect, it } from 'vitest';
 import { launchToLevelSelection, press, release } from '../../test/flow';
-import { boardOf, frameTo, playOn } from '../../test/game';
+import { boardOf, frameTo, playOn, tap } from '../../test/game';
 import { advanceFrames, clockNow } from '../clock';
 import { hideGame, startLevel } from '../screenFlow';
 import { state } from '../state';
 import type { Button_toggle } from './Button_toggle';
 import type { Container_settings_onTop } from './Container_settings_onTop';
 
-const topbar = () => state.topbar!;
-const overlay = () => state.container_settings_onTop!;
+const topbar = () => screens.topbar!;
+const overlay = () => screens.container_settings_onTop!;
 const panel = () => overlay().container_settings;
 const onBar = () => overlay().parent === topbar();
 const isLastOnBar = () => topbar().children.at(-1) === overlay();
@@ -55,14 +56,15 @@ describe('opening the settings overlay in a game', () => {
   });
 
   it.each([
-    ['the game is won', () => (state.gameWon = true)],
-    ['the game is lost', () => (state.gameLost = true)],
-    ['the game screen is leaving', () => hideGame()],
-  ])('is refused once %s', (_, decide) => {
-    const { sounds } = playOn('AB');
+    ['the game is won', { tilesToClear: 1 }, () => (tap(0, 0), advanceFrames(1500))],
+    ['the game is lost', { click: 1, tilesToClear: 2 }, () => (tap(0, 0), advanceFrames(1500))],
+    ['the game screen is leaving', {}, () => hideGame()],
+  ])('is refused once %s', (_, overrides, decide) => {
+    const { sounds } = playOn('AB', overrides);
     decide();
+    sounds.played.length = 0;
     release(topbar().btnSetting);
-    expect([state.container_settings_onTop, sounds.played]).toEqual([null, []]);
+    expect([screens.container_settings_onTop, sounds.played]).toEqual([null, []]);
   });
 });
 
@@ -114,9 +116,8 @@ describe('closing the settings overlay', () => {
 describe('a change made in the overlay', () => {
   it('shows on the level selection’s side panel when it comes back', () => {
     launchToLevelSelection();
-    startLevel(state.levelSelection!.levelsArray[0]);
+    startLevel(screens.levelSelection!.levelsArray[0], boardOf('AAB\nCCB'));
     advanceFrames(700 + 500);
-    state.datasArray = boardOf('AAB\nCCB');
     advanceFrames(500 + 3000);
     openSettings();
     advanceFrames(500);
@@ -125,7 +126,7 @@ describe('a change made in the overlay', () => {
     advanceFrames(500);
     hideGame();
     advanceFrames(500 + 800);
-    const side = state.container_settings!;
+    const side = screens.container_settings!;
     expect([state.screen, shows(side.button_sound), shows(side.button_music)]).toEqual(['levelSelection', 'off', 'on']);
   });
 });

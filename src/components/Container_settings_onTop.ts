@@ -3,8 +3,8 @@ import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { Height, Width } from '../rules/fit';
 import { playSound } from '../sound';
-import { state } from '../state';
 import { ease, killTweens } from '../tweens';
+import type { SoundSettings } from './Button_toggle';
 import { Container_settings } from './Container_settings';
 
 const PANEL_X = 320;
@@ -20,7 +20,11 @@ export class Container_settings_onTop extends Container {
   bg!: Graphics;
   container_settings!: Container_settings;
 
-  constructor() {
+  /** `onClose` comes as the overlay starts to close, for the bar's marks to show the settings. */
+  constructor(
+    private readonly settings: SoundSettings,
+    private readonly onClose: () => void,
+  ) {
     super();
     this.setLayout();
     this.setInteraction();
@@ -28,7 +32,7 @@ export class Container_settings_onTop extends Container {
 
   setLayout(): void {
     this.bg = new Graphics().rect(0, 0, Width, Height).fill({ color: 0x000000, alpha: 0.3 });
-    this.container_settings = new Container_settings();
+    this.container_settings = new Container_settings(this.settings);
     this.container_settings.position.set(PANEL_X, PANEL_OFF_Y);
     const cancel = picture('img/icon_cancel.png', 0);
     cancel.position.set(350, 13);
@@ -59,7 +63,7 @@ export class Container_settings_onTop extends Container {
   remove(): void {
     if (!this.parent) return;
     playSound('slide_open');
-    state.topbar?.updateSoundMusic();
+    this.onClose();
     gsap.to(this.container_settings, {
       y: PANEL_OFF_Y,
       duration: 0.5,

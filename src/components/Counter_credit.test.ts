@@ -1,3 +1,4 @@
+import { screens } from '../screens';
 import { Text } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { freshLaunch, frameTo } from '../../test/game';
@@ -9,8 +10,8 @@ import { Counter_credit } from './Counter_credit';
 /** A launch whose top bar credit counter starts from the given saved balance. */
 function counterWith(credits: number) {
   const launch = freshLaunch({ credits: JSON.stringify(String(credits)) });
-  const counter = new Counter_credit();
-  state.topbar = { counter_credit: counter } as never;
+  const counter = new Counter_credit(credits);
+  screens.topbar = { counter_credit: counter } as never;
   return { ...launch, counter, shown: () => Number(counter.txt.text) };
 }
 

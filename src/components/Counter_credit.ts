@@ -3,7 +3,6 @@ import { gsap } from 'gsap';
 import { picture, tex } from '../assets';
 import { font } from '../fonts';
 import { playSound } from '../sound';
-import { state } from '../state';
 import { ease } from '../tweens';
 
 const BALANCE_COLOUR = 0xffffff;
@@ -35,18 +34,20 @@ export interface BalanceChange {
 export class Counter_credit extends Container {
   txt!: Text;
   /** The number on show, which rolls towards the balance. */
-  private readonly shown = { value: state.credit };
+  private readonly shown: { value: number };
 
-  constructor() {
+  /** `credit` is the balance as the bar is made. */
+  constructor(credit: number) {
     super();
-    this.setLayout();
+    this.shown = { value: credit };
+    this.setLayout(credit);
   }
 
-  setLayout(): void {
+  setLayout(credit: number): void {
     const coin = picture('img/coin.png');
     coin.position.set(24, 19);
     this.txt = new Text({
-      text: String(state.credit),
+      text: String(credit),
       style: { fontFamily: font(1), fontSize: 21, fill: BALANCE_COLOUR },
     });
     this.txt.anchor.set(0.5);

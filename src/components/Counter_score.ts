@@ -1,15 +1,15 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { windowedBar } from '../progressBar';
 import { tex } from '../assets';
-import { POINTS_PER_UNIT, scoreRange, starsFor } from '../rules/scoring';
+import { scoreRange } from '../rules/scoring';
 
 const FULL_BAR_POINTS = 2000;
 const MARKS_X = [26, 60, 93];
 
 /** The score of the game, shown as a bar with three star marks. */
 export class Counter_score extends Container {
-  score = 0;
-  howManyStars = 0;
+  /** The score the bar was last drawn for: the game's own score is the game's. */
+  private shownScore = 0;
   scoreRange = scoreRange;
   masking!: Graphics;
   private setShare!: (share: number, duration?: number) => void;
@@ -40,18 +40,15 @@ export class Counter_score extends Container {
   }
 
   resetScore(): void {
-    this.score = 0;
-    this.howManyStars = 0;
+    this.shownScore = 0;
     for (const mark of this.marks) mark.visible = false;
     this.setShare(0);
   }
 
-  updateScore(units: number): void {
-    this.score += POINTS_PER_UNIT * units;
-    this.setShare(this.score / FULL_BAR_POINTS, 0.5);
-    this.howManyStars = Math.max(this.howManyStars, starsFor(this.score));
-    this.marks.forEach((mark, i) => {
-      if (i < this.howManyStars) mark.visible = true;
-    });
+  /** The score as the game has it: the bar follows, and each star reached shows its mark. */
+  show(score: number, stars: number): void {
+    if (score !== this.shownScore) this.setShare(score / FULL_BAR_POINTS, 0.5);
+    this.shownScore = score;
+    this.marks.forEach((mark, i) => (mark.visible = i < stars));
   }
 }

@@ -1,11 +1,7 @@
 import { Container, Graphics, Text } from 'pixi.js';
 import { gsap } from 'gsap';
-import { showGameEnd } from '../dialogs';
 import { windowedBar } from '../progressBar';
 import { font } from '../fonts';
-import { closeOverlaysForOutcome } from '../play';
-import { clearedAfter, outcomeOf } from '../rules/outcome';
-import { state } from '../state';
 
 const YELLOW = 0xfff600;
 
@@ -46,39 +42,17 @@ export class Counter_tiles extends Container {
     this.halo.visible = false;
   }
 
-  updateTileToClear(goal: number): void {
+  /** The goal as the game has it; the bar follows. */
+  show(cleared: number, goal: number): void {
+    const moved = cleared !== this.tileLeft;
+    this.tileLeft = cleared;
     this.tilesToClear = goal;
-  }
-
-  /**
-   * Adds a count of cleared tiles. Only the first decision of a game counts:
-   * a count arriving after the game was won or lost still shows, but starts
-   * no second end of game.
-   */
-  updateTileLeft(count: number): void {
-    const decided = state.gameWon || state.gameLost;
-    this.tileLeft = clearedAfter(this.tileLeft, count, this.tilesToClear);
-    this.txtTilesLeft.text = `${this.tileLeft} / ${this.tilesToClear}`;
-    const share = this.tilesToClear > 0 ? this.tileLeft / this.tilesToClear : 0;
-    this.setShare(share, 0.5);
-    if (!decided) this.checkCurrentWinning();
-  }
-
-  checkCurrentWinning(): void {
-    const outcome = outcomeOf(this.tileLeft, this.tilesToClear, state.topbar?.chance);
-    if (outcome === 'won') {
-      state.gameWon = true;
-      closeOverlaysForOutcome();
-      this.flashHalo();
-    } else if (outcome === 'lost') {
-      state.gameLost = true;
-      closeOverlaysForOutcome();
-      showGameEnd();
-    }
+    this.txtTilesLeft.text = `${cleared} / ${goal}`;
+    if (moved || cleared === 0) this.setShare(goal > 0 ? cleared / goal : 0, cleared === 0 ? undefined : 0.5);
   }
 
   /** A second of glow on the reached goal before the end of the game takes the screen. */
-  flashHalo(): void {
+  flashHalo(done: () => void): void {
     this.halo.visible = true;
     this.halo.alpha = 1;
     gsap.fromTo(
@@ -90,7 +64,7 @@ export class Counter_tiles extends Container {
         repeat: 4,
         onComplete: () => {
           this.halo.visible = false;
-          showGameEnd();
+          done();
         },
       },
     );

@@ -2,12 +2,9 @@ import { AnimatedSprite, Assets, Container, Graphics, Texture, type Spritesheet,
 import { gsap } from 'gsap';
 import { cancelTimer, FRAME_MS, setRepeat, type Timer } from '../clock';
 import { gameTimers } from '../gameTimers';
-import { showTip } from '../dialogs';
 import { COIN_ATLAS } from '../manifest';
 import { cosmeticRandom } from '../random';
-import { filledLevel, FULL, goalTipDue } from '../rules/gauge';
-import { playSound } from '../sound';
-import { state } from '../state';
+import { FULL } from '../rules/gauge';
 import { Fruit_gauge_img } from './Fruit_gauge_img';
 
 const FILL_SECONDS = 0.2;
@@ -19,6 +16,13 @@ const ONE_FRAME = { deltaTime: 1 } as Ticker;
 function coinFrames(): Texture[] {
   const atlas = Assets.cache.has(COIN_ATLAS) ? Assets.cache.get<Spritesheet>(COIN_ATLAS) : undefined;
   return atlas?.animations.mc_coin ?? [Texture.EMPTY];
+}
+
+/** What a gauge tells the game: a fill has settled short of full, its coin has come, its coin was collected. */
+export interface GaugeHandlers {
+  settled(gauge: Fruit_gauge): void;
+  coinCame(gauge: Fruit_gauge): void;
+  coinCollected(gauge: Fruit_gauge): void;
 }
 
 /**
@@ -35,7 +39,10 @@ export class Fruit_gauge extends Container {
   /** The coin spins on the game's clock, so it holds still whenever the game does. */
   private spin: Timer | null = null;
 
-  constructor(id: number) {
+  constructor(
+    id: number,
+    private readonly handlers: GaugeHandlers,
+  ) {
     super();
     this.id = id;
     this.setLayout();
@@ -71,8 +78,8 @@ export class Fruit_gauge extends Container {
    * The fill rises at once, so fills landing close together all count; the
    * clip follows, and only the newest fill's end is acted on.
    */
-  setLevel(num: number): void {
-    this.level = filledLevel(this.level, num);
+  fillTo(level: number): void {
+    this.level = level;
     gsap.killTweensOf(this.masking.scale);
     gsap.to(this.masking.scale, {
       y: this.level,
@@ -89,7 +96,7 @@ export class Fruit_gauge extends Container {
 
   private fillEnded(): void {
     if (this.level === FULL) this.showCoinAnimation();
-    else if (goalTipDue(state.tip)) showTip('intro_blocks_to_clear', 350, 50);
+    else this.handlers.settled(this);
   }
 
   /**
@@ -107,8 +114,7 @@ export class Fruit_gauge extends Container {
       this.startSpin(this.animatedCoin);
       return;
     }
-    const at = this.canvasPosition();
-    if (!state.tip.coinShown) showTip('coin', at.x, at.y);
+    this.handlers.coinCame(this);
     const coin = new AnimatedSprite({ textures: coinFrames(), autoUpdate: false, animationSpeed: 1 });
     coin.anchor.set(0.5);
     coin.position.set(1, -3);
@@ -125,9 +131,8 @@ export class Fruit_gauge extends Container {
 
   /** The coin becomes a credit: by the player's tap, or by the collection at a win. */
   collectCoin(): void {
-    playSound('coin');
     this.resetGauge();
-    state.animationLayer?.showCoinAnimation(this.canvasPosition());
+    this.handlers.coinCollected(this);
   }
 
   /** Empty, and staying so: a fill still on its way to the clip is stopped with it. */
@@ -139,9 +144,5 @@ export class Fruit_gauge extends Container {
     if (this.animatedCoin) this.animatedCoin.visible = false;
     cancelTimer(this.spin);
     this.spin = null;
-  }
-
-  private canvasPosition(): { x: number; y: number } {
-    return { x: this.x, y: this.y + (state.gameBoard?.y ?? 0) };
   }
 }

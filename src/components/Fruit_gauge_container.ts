@@ -1,8 +1,9 @@
 import { Container } from 'pixi.js';
-import { gaugeX } from '../rules/gauge';
-import { Fruit_gauge } from './Fruit_gauge';
+import { FRUIT_KINDS, gaugeX } from '../rules/gauge';
+import { Fruit_gauge, type GaugeHandlers } from './Fruit_gauge';
 
-const FRUIT_KINDS = 9;
+export type { GaugeHandlers };
+
 const ROW_Y = 33;
 
 type GaugeMember = `fruitGauge_${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8}`;
@@ -20,14 +21,14 @@ export class Fruit_gauge_container extends Container {
   fruitGauge_7!: Fruit_gauge;
   fruitGauge_8!: Fruit_gauge;
 
-  constructor() {
+  constructor(private readonly handlers: GaugeHandlers) {
     super();
     this.setLayout();
   }
 
   setLayout(): void {
     for (let id = 0; id < FRUIT_KINDS; id++) {
-      const gauge = new Fruit_gauge(id);
+      const gauge = new Fruit_gauge(id, this.handlers);
       gauge.position.set(gaugeX(id), ROW_Y);
       this[memberOf(id)] = gauge;
       this.addChild(gauge);
@@ -39,8 +40,9 @@ export class Fruit_gauge_container extends Container {
     return Array.from({ length: FRUIT_KINDS }, (_, id) => this[memberOf(id)]);
   }
 
-  addValueToFruitGauge(fruitID: number, count: number): void {
-    this.gauges[fruitID].setLevel(count);
+  /** A fruit's gauge fills to the level the game has it at now. */
+  fillTo(fruitID: number, level: number): void {
+    this.gauges[fruitID].fillTo(level);
   }
 
   /** Gauges 0 to `num`; the others are left as they are. */

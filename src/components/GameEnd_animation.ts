@@ -3,10 +3,8 @@ import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { cancelTimer, type Timer } from '../clock';
 import { gameTimers } from '../gameTimers';
-import { showModal } from '../dialogs';
 import { Height, Width } from '../rules/fit';
 import { playSound } from '../sound';
-import { state } from '../state';
 import { ease } from '../tweens';
 import { Star_animation } from './Star_animation';
 import { takeDown } from '../scene';
@@ -29,26 +27,30 @@ export class GameEnd_animation extends Container {
   /** The star that falls past the failed picture. */
   fallingStar: Sprite | null = null;
 
-  constructor() {
+  /** `ended` comes when the won picture has gone, or when the failed game's star has fallen. */
+  constructor(
+    private readonly won: boolean,
+    private readonly ended: () => void,
+  ) {
     super();
     this.setLayout();
     this.setInteraction();
-    if (state.gameWon) this.playWon();
-    else if (state.gameLost) this.playLost();
+    if (won) this.playWon();
+    else this.playLost();
   }
 
   setLayout(): void {
     this.bg = new Graphics().rect(0, 0, Width, Height).fill(0x000000);
     this.bg.alpha = 0;
     this.addChild(this.bg);
-    if (state.gameWon) {
+    if (this.won) {
       this.starsContainer = this.addChild(new Container());
     } else {
       this.fallingStar = this.addChild(picture('img/star.png', 0));
       this.fallingStar.position.set(200, 300);
       this.fallingStar.alpha = 0;
     }
-    this.image = picture(state.gameWon ? 'img/gameEnd_won.png' : 'img/gameEnd_failed.png');
+    this.image = picture(this.won ? 'img/gameEnd_won.png' : 'img/gameEnd_failed.png');
     this.image.position.set(200, 320);
     this.image.visible = false;
     this.addChild(this.image);
@@ -80,7 +82,7 @@ export class GameEnd_animation extends Container {
           duration: 0.5,
           onComplete: () => {
             this.takeDown();
-            state.animationLayer?.setRemainingClickAward();
+            this.ended();
           },
         },
         '+=0.5',
@@ -117,14 +119,13 @@ export class GameEnd_animation extends Container {
         { y: 320, alpha: 1, duration: 0.5, ease: ease.elasticOut, onStart: () => this.comeIn() },
       )
       .set(star, { alpha: 1 })
-      .to(star, { y: 650, alpha: 0, duration: 2, ease: ease.quintInOut, onComplete: () => showModal('lost') })
+      .to(star, { y: 650, alpha: 0, duration: 2, ease: ease.quintInOut, onComplete: () => this.ended() })
       .to(image, { y: '+=50', alpha: 0, duration: 0.5, ease: ease.backOut(0.7), onComplete: () => this.takeDown() });
   }
 
   /** Off the stage for good, with any star still flying; the next game end builds a new layer. */
   private takeDown(): void {
     this.stopStars();
-    if (state.gameEnd === this) state.gameEnd = null;
     takeDown(this);
   }
 }

@@ -1,24 +1,24 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
-import { gsap } from 'gsap';
 import { tex } from '../assets';
 import { FRAME_MS, setTimer } from '../clock';
-import { showTip } from '../dialogs';
+import type { GameModel, Removal, SpecialKind } from '../model/GameModel';
 import { Width } from '../rules/fit';
-import { state } from '../state';
-import { floodFill, type Grid } from '../rules/flood';
 import type { LevelRecord } from '../rules/levels';
-import { closedUp } from '../rules/removal';
-import type { Place } from '../rules/wandAndCross';
 import { Button_cross } from './Button_cross';
 import { Button_magic } from './Button_magic';
-import { Column, PITCH } from './Column';
-import { Fruit_gauge_container } from './Fruit_gauge_container';
-import type { Tile } from './Tile';
+import { Column, PITCH, type ColumnHandlers } from './Column';
+import { Fruit_gauge_container, type GaugeHandlers } from './Fruit_gauge_container';
 
 const SQUARE = 34;
 const COLUMNS_Y = SQUARE + 45 + 10;
 const MASK_Y = SQUARE + 45 - 26;
 const MASK_HEIGHT = 12 * PITCH + 20 + 52;
+
+/** What the board tells the game: its tiles' and columns' news, a special's button released, and the gauges' news. */
+export interface BoardHandlers {
+  special(kind: SpecialKind): void;
+  gauges: GaugeHandlers;
+}
 
 /** The play board: its background, the row of fruit gauges, the columns of tiles behind a rounded mask, and the special buttons. */
 export class Gameboard extends Container {
@@ -27,16 +27,14 @@ export class Gameboard extends Container {
   masking: Graphics | null = null;
   columnsArray: Column[] = [];
   square_width = SQUARE;
-  totalTilesNum = 0;
-  tileIndex = 0;
   button_cross: Button_cross | null = null;
   button_magic: Button_magic | null = null;
-  /** The board record whose columns are being built ahead of its level start, or null. */
-  private prepared: number[][] | null = null;
+  /** The game whose columns are being built ahead of its level start, or null. */
+  private prepared: GameModel | null = null;
   /** The row of fruit gauges, which the flying icons fill; made by the first level start. */
   fruitGaugeContainer: Fruit_gauge_container | null = null;
 
-  constructor() {
+  constructor(private readonly handlers: BoardHandlers) {
     super();
     this.setLayout();
   }
@@ -48,18 +46,11 @@ export class Gameboard extends Container {
   }
 
   /** The level start: the gauges of the level's fruits, its tiles, and every gauge empty. */
-  setGame(board: number[][], level: LevelRecord): void {
-    this.data = level;
-    const gauges = this.populateFruitGauge(level.tilesAvailable);
-    this.populateTiles(board);
+  setGame(game: GameModel, handlers: ColumnHandlers): void {
+    this.data = game.level;
+    const gauges = this.populateFruitGauge(game.level.tilesAvailable);
+    this.populateTiles(game, handlers);
     gauges.resetFruitGaugeAll();
-    this.askForSpecialTips(level);
-  }
-
-  /** A special is explained the first time a level offers it; with both new, the Magic Wand's tip comes on top. */
-  private askForSpecialTips(level: LevelRecord): void {
-    if (level.cross && !state.tip.crossShown) showTip('cross', 0, 0);
-    if (level.magic && !state.tip.magicShown) showTip('magic', 0, 0);
   }
 
   /**
@@ -69,14 +60,14 @@ export class Gameboard extends Container {
    */
   makeParts(): void {
     this.columns();
-    this.button_cross ??= this.addSpecial(new Button_cross(), 323, false);
-    this.button_magic ??= this.addSpecial(new Button_magic(), 371, false);
+    this.button_cross ??= this.addSpecial(new Button_cross('board', 0, () => this.handlers.special('cross')), 323);
+    this.button_magic ??= this.addSpecial(new Button_magic('board', 0, () => this.handlers.special('magic')), 371);
   }
 
   /** Shows gauges 0 to `num`; the row is made, between the background and the tiles, the first time. */
   populateFruitGauge(num: number): Fruit_gauge_container {
     if (!this.fruitGaugeContainer) {
-      this.fruitGaugeContainer = new Fruit_gauge_container();
+      this.fruitGaugeContainer = new Fruit_gauge_container(this.handlers.gauges);
       this.fruitGaugeContainer.hideFruitGaugeAll();
       this.addChildAt(this.fruitGaugeContainer, 1);
     }
@@ -85,35 +76,33 @@ export class Gameboard extends Container {
   }
 
   /**
-   * Builds the columns of the coming board, one a frame, while the game screen
+   * Builds the columns of the coming game, one a frame, while the game screen
    * slides in, so that the level start only drops them. They wait above the
    * board's window, out of sight and out of reach.
    */
-  prepareTiles(board: number[][]): void {
+  prepareTiles(game: GameModel, handlers: ColumnHandlers): void {
     this.columns().interactiveChildren = false;
     this.resetColumns();
-    this.prepared = board;
-    board.forEach((_, i) =>
+    this.prepared = game;
+    game.columns.forEach((_, i) =>
       setTimer(() => {
-        if (this.prepared === board && this.columnsArray.length === i) this.addColumn(board, i);
+        if (this.prepared === game && this.columnsArray.length === i) this.addColumn(game, i, handlers);
       }, i * FRAME_MS),
     );
   }
 
-  populateTiles(board: number[][]): void {
-    this.totalTilesNum = board.length * (board[0]?.length ?? 0);
-    this.tileIndex = 0;
+  populateTiles(game: GameModel, handlers: ColumnHandlers): void {
     const columns = this.columns();
-    if (this.prepared !== board) this.resetColumns();
+    if (this.prepared !== game) this.resetColumns();
     this.prepared = null;
-    for (let i = this.columnsArray.length; i < board.length; i++) this.addColumn(board, i);
+    for (let i = this.columnsArray.length; i < game.columns.length; i++) this.addColumn(game, i, handlers);
     for (const column of this.columnsArray) column.drop();
     columns.interactiveChildren = true;
-    this.prepareSpecials();
+    this.prepareSpecials(game);
   }
 
-  private addColumn(board: number[][], i: number): void {
-    const column = new Column(board, i, this.square_width);
+  private addColumn(game: GameModel, i: number, handlers: ColumnHandlers): void {
+    const column = new Column(game.columns[i], handlers);
     column.position.set(PITCH * i, COLUMNS_Y);
     this.columnsArray.push(column);
     this.columns().addChild(column);
@@ -135,34 +124,25 @@ export class Gameboard extends Container {
     columns.mask = this.masking;
   }
 
-  private prepareSpecials(): void {
+  private prepareSpecials(game: GameModel): void {
     this.makeParts();
-    this.button_cross!.visible = Boolean(this.data?.cross);
-    this.button_magic!.visible = Boolean(this.data?.magic);
-    this.button_cross!.reset();
-    this.button_magic!.reset();
+    this.button_cross!.visible = Boolean(game.level.cross);
+    this.button_magic!.visible = Boolean(game.level.magic);
+    this.showSpecials(game);
   }
 
-  private addSpecial<T extends Container>(button: T, x: number, visible: boolean): T {
+  /** The buttons' light and the tiles' blinking, as the game has them armed. */
+  showSpecials(game: GameModel): void {
+    this.button_cross?.showLit(game.lit('cross'));
+    this.button_magic?.showLit(game.lit('magic'));
+    this.blinkAllTiles(game.lit('cross') || game.lit('magic'));
+  }
+
+  private addSpecial<T extends Container>(button: T, x: number): T {
     button.position.set(x, 27);
-    button.visible = visible;
+    button.visible = false;
     this.addChild(button);
     return button;
-  }
-
-  /** A tile of the new board has finished its drop; play opens when the last one has. */
-  tileLanded(): void {
-    this.tileIndex += 1;
-  }
-
-  /**
-   * Whether any tile is on its way: the new board dropping in, or a fall after
-   * a removal. Read from the tiles themselves, so one fall ending never hides
-   * another still under way.
-   */
-  get tilesMoving(): boolean {
-    if (this.tileIndex < this.totalTilesNum) return true;
-    return this.columnsArray.some((column) => column.tilesArray.some((tile) => gsap.isTweening(tile)));
   }
 
   /** The game is left: the gauges' fills stop with it (its timers went with it already). */
@@ -185,48 +165,25 @@ export class Gameboard extends Container {
     for (const column of this.columnsArray) for (const tile of column.tilesArray) tile.blink(on);
   }
 
-  /** The live board as its record: fruit ids per live column, bottom tile first. */
-  liveBoard(): number[][] {
-    return this.columnsArray.map((column) => column.tilesArray.map((tile) => tile.fruitID));
+  /** New marks: each column marked shows them and times its removal. */
+  showMarks(columnIds: number[]): void {
+    for (const column of this.columnsArray) if (columnIds.includes(column.id)) column.marked();
   }
 
-  /** The live board as the rules read it: columns by their place, tiles by their height. */
-  grid(): Grid {
-    const columns = this.columnsArray;
-    return {
-      columns: columns.length,
-      height: (c) => columns[c].tilesArray.length,
-      fruit: (c, k) => this.tileAt([c, k]).fruitID,
-      isMarked: (c, k) => this.tileAt([c, k]).isMarked,
-    };
+  /** A column's removal as the game made it; an emptied column leaves, and those to its right close up. */
+  showRemoval(game: GameModel, removal: Removal): void {
+    const column = this.columnsArray.find((candidate) => candidate.id === removal.column.id);
+    column?.showRemoval(removal);
+    if (removal.closedUp) this.rearrangeColumns(game);
   }
 
-  private tileAt([c, k]: Place): Tile {
-    return this.columnsArray[c].tilesArray[k];
-  }
-
-  /** Marks the tiles at these places, in this order, for their columns' removal. */
-  markTiles(places: Place[]): void {
-    for (const place of places) this.tileAt(place).addTileToGameboardSelectedTiles();
-  }
-
-  floodFillFrom(tile: Tile): void {
-    const start = tile.myColumn;
-    floodFill(this.grid(), start.id, start.selectedTilePositionInParent(tile), (c, k) =>
-      this.tileAt([c, k]).addTileToGameboardSelectedTiles(),
-    );
-  }
-
-  rearrangeColumns(): void {
-    const live = closedUp(this.columnsArray, (column) => column.tilesArray.length);
-    for (const column of this.columnsArray.filter((c) => !live.includes(c))) {
+  private rearrangeColumns(game: GameModel): void {
+    const live = new Set(game.columns.map((column) => column.id));
+    for (const column of this.columnsArray.filter((c) => !live.has(c.id))) {
       column.parent?.removeChild(column);
       column.destroy();
     }
-    this.columnsArray = live;
-    this.columnsArray.forEach((column, k) => {
-      column.setDesX(PITCH * k);
-      column.setID(k);
-    });
+    this.columnsArray = this.columnsArray.filter((c) => live.has(c.id));
+    this.columnsArray.forEach((column, k) => column.setDesX(PITCH * k));
   }
 }

@@ -5,7 +5,6 @@ import { brightenable, brightnessOf } from '../brightness';
 import { clearHighlight, darkHighlight, lightHighlight } from '../controls';
 import { font } from '../fonts';
 import type { LevelRecord } from '../rules/levels';
-import { startLevel } from '../screenFlow';
 import { playSound } from '../sound';
 import { ease } from '../tweens';
 
@@ -34,7 +33,10 @@ export class LevelButton extends Container {
   /** Set by a press on this button; only a release that follows it starts the level. */
   pressed = false;
 
-  constructor(data: LevelRecord) {
+  constructor(
+    data: LevelRecord,
+    private readonly onStart: (level: LevelRecord) => void,
+  ) {
     super();
     this.data = data;
     this.setLayout();
@@ -117,6 +119,6 @@ export class LevelButton extends Container {
     lightHighlight(this.highlight, 0);
     if (!this.pressed) return;
     this.pressed = false;
-    startLevel(this.data);
+    this.onStart(this.data);
   }
 }

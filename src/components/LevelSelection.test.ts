@@ -1,3 +1,6 @@
+import { startLevel } from '../screenFlow';
+import { levelTable, recordWin } from '../progress';
+import { screens } from '../screens';
 import 'pixi.js/events';
 import { Container, EventBoundary, Graphics, updateRenderGroupTransforms, type Texture } from 'pixi.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -25,9 +28,14 @@ function table(open: number, stars: Record<number, number> = {}): LevelRecord[] 
 
 const stored = (levels: LevelRecord[]) => ({ levelsArray: JSON.stringify(levels) });
 
+/** A won game's stars, recorded and shown as the won dialog does. */
+function win(selection: LevelSelection, level: number, stars: number): void {
+  selection.showWin(level, recordWin(level, stars));
+}
+
 function build(saved: Record<string, string> = {}) {
   const launch = freshLaunch(saved);
-  const selection = new LevelSelection();
+  const selection = new LevelSelection(levelTable(), startLevel);
   selection.completePages();
   return { ...launch, selection };
 }
@@ -103,17 +111,17 @@ describe('the stars of a won game', () => {
   it('only ever rise, show on the button at once, open the next locked level, and are saved with the win', () => {
     const { store, selection } = build(stored(table(3)));
     const three = buttonOf(selection, 3);
-    selection.updateLevelStars(3, 0);
+    win(selection, 3, 0);
     expect([selection.levelsArray[2].stars, selection.unlockLevelButton, tableWrites(store)]).toEqual([0, null, []]);
-    selection.updateLevelStars(3, 2);
+    win(selection, 3, 2);
     expect([selection.levelsArray[2].stars, looks(three).image]).toEqual([2, '_2']);
     expect(selection.unlockLevelButton).toBe(buttonOf(selection, 4));
     // The next level is open at once; its button shows it only with its unlock, once the player is back.
     expect([selection.levelsArray[3].locked, looks(buttonOf(selection, 4)).lock]).toEqual([false, true]);
-    selection.updateLevelStars(3, 1);
+    win(selection, 3, 1);
     expect([selection.levelsArray[2].stars, looks(three).image]).toEqual([2, '_2']);
     // A better result on a level whose next one is open is saved as well.
-    selection.updateLevelStars(2, 3);
+    win(selection, 2, 3);
     expect([selection.levelsArray[1].stars, selection.unlockLevelButton?.data.level]).toEqual([3, 4]);
     expect(tableWrites(store)).toEqual([table(4, { 3: 2 }), table(4, { 2: 3, 3: 2 })]);
   });
@@ -123,7 +131,7 @@ describe('the unlock of the next level', () => {
   it('lights the lock, splits it with its sound and, 1.7 s on, shows the level open, as the win saved it', () => {
     const { store, sounds, selection } = build(stored(table(3)));
     const four = buttonOf(selection, 4);
-    selection.updateLevelStars(3, 2);
+    win(selection, 3, 2);
     const t0 = clockNow();
     selection.isUnlockNextLevel();
     expect(selection.unlockLevelButton).toBeNull();
@@ -145,7 +153,7 @@ describe('the unlock of the next level', () => {
 
   it('of level 10 first brings the second page in, 1 s after the screen is back', () => {
     const { store, selection } = build(stored(table(9)));
-    selection.updateLevelStars(9, 1);
+    win(selection, 9, 1);
     const t0 = clockNow();
     selection.isUnlockNextLevel();
     frameTo(t0, 990);
@@ -160,7 +168,7 @@ describe('the unlock of the next level', () => {
 
   it('of level 10 still plays when the player turns the page while it comes in', () => {
     const { store, selection } = build(stored(table(9)));
-    selection.updateLevelStars(9, 1);
+    win(selection, 9, 1);
     selection.isUnlockNextLevel();
     advanceFrames(1100);
     release(selection.button_left);
@@ -261,7 +269,7 @@ describe('a level button', () => {
 
   it('ignores every event while its level is locked', () => {
     const { sounds } = launchToLevelSelection();
-    const locked = buttonOf(state.levelSelection!, 2);
+    const locked = buttonOf(screens.levelSelection!, 2);
     for (const event of ['mouseover', 'pointerdown', 'pointerup'] as const) {
       locked.emit(event, {} as never);
       expect(highlight(locked)).toEqual([0xffffff, 0]);
@@ -272,7 +280,7 @@ describe('a level button', () => {
 
   it('of an open level lights under the mouse, darkens with its sound on a press and starts the level on its release', () => {
     const { sounds } = launchToLevelSelection();
-    const one = buttonOf(state.levelSelection!, 1);
+    const one = buttonOf(screens.levelSelection!, 1);
     one.emit('mouseover', {} as never);
     expect(highlight(one)).toEqual([0xffffff, 0.2]);
     one.emit('mouseout', {} as never);
@@ -283,24 +291,24 @@ describe('a level button', () => {
     expect(highlight(one)).toEqual([0xffffff, 0]);
     expect([state.lives, state.screen]).toEqual([4, 'moving']);
     advanceFrames(1700);
-    expect(state.topbar!.data).toBe(one.data);
+    expect(screens.topbar!.data).toBe(one.data);
   });
 
   it('pressed and released elsewhere starts nothing; the next release on it starts its level', () => {
     launchToLevelSelection(stored(table(2)));
-    const [one, two] = [buttonOf(state.levelSelection!, 1), buttonOf(state.levelSelection!, 2)];
+    const [one, two] = [buttonOf(screens.levelSelection!, 1), buttonOf(screens.levelSelection!, 2)];
     press(one);
     release(two);
     expect([state.lives, state.screen]).toEqual([5, 'levelSelection']);
     release(one);
     advanceFrames(1700);
-    expect([state.lives, state.topbar!.data]).toEqual([4, one.data]);
+    expect([state.lives, screens.topbar!.data]).toEqual([4, one.data]);
   });
 });
 
 describe('the acknowledgement panel', () => {
   const open = () => {
-    const ack = state.acknowledgement!;
+    const ack = screens.acknowledgement!;
     press(ack.container);
     advanceFrames(500);
     return ack;
@@ -308,9 +316,9 @@ describe('the acknowledgement panel', () => {
 
   it('peeks from the bottom edge and slides up on a press, its shade then taking every press on the screen', () => {
     const { stage } = launchToLevelSelection();
-    const ack = state.acknowledgement!;
+    const ack = screens.acknowledgement!;
     expect(pressedAt(stage, 200, 630)).toBe(ack.container);
-    expect(pressedAt(stage, 120, 325)).toBe(buttonOf(state.levelSelection!, 1));
+    expect(pressedAt(stage, 120, 325)).toBe(buttonOf(screens.levelSelection!, 1));
     open();
     expect([ack.container.y, ack.bg.visible, ack.bg.alpha]).toEqual([-450, true, 0.5]);
     for (const [x, y] of [
@@ -334,12 +342,12 @@ describe('the acknowledgement panel', () => {
     press(target(ack as never));
     advanceFrames(500);
     expect([ack.container.y, ack.bg.visible, ack.bg.alpha]).toEqual([0, false, 0]);
-    expect(pressedAt(stage, 120, 325)).toBe(buttonOf(state.levelSelection!, 1));
+    expect(pressedAt(stage, 120, 325)).toBe(buttonOf(screens.levelSelection!, 1));
   });
 
   it('goes back down when pressed again on its way up', () => {
     launchToLevelSelection();
-    const ack = state.acknowledgement!;
+    const ack = screens.acknowledgement!;
     press(ack.container);
     advanceFrames(200);
     press(ack.container);

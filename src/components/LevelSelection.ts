@@ -4,7 +4,7 @@ import { picture } from '../assets';
 import { font } from '../fonts';
 import type { LevelRecord } from '../rules/levels';
 import { LEVELS_PER_PAGE, PAGE_X, pageAt, pageMoveForUnlock, pagerTarget } from '../rules/progression';
-import { levelTable, recordWin } from '../progress';
+import type { StarsVerdict } from '../rules/progression';
 import { Button_arrow } from './Button_arrow';
 import { LevelButton, levelNumberStyle } from './LevelButton';
 
@@ -43,17 +43,17 @@ export class LevelSelection extends Container {
    * Builds the screen without its buttons, which come with `addRow` a row at
    * a time, or all at once with `completePages`.
    */
-  constructor() {
+  /** `levels` is the player's level table, read only; `onStart` asks for a level whose button was released. */
+  constructor(
+    levels: LevelRecord[],
+    private readonly onStart: (level: LevelRecord) => void,
+  ) {
     super();
-    this.setLevels();
+    this.levelsArray = levels;
     this.setLayout();
     this.setInteraction();
     this.setIndicator();
     this.unlockLevelButton = null;
-  }
-
-  setLevels(): void {
-    this.levelsArray = levelTable();
   }
 
   setLayout(): void {
@@ -107,9 +107,8 @@ export class LevelSelection extends Container {
     });
   }
 
-  /** A won game's stars: kept only when they beat the best, and a first rise opens the next level, shown later. */
-  updateLevelStars(level: number, stars: number): void {
-    const verdict = recordWin(level, stars);
+  /** A won game's stars, as the table has just kept them; a level it opened plays its unlock later. */
+  showWin(level: number, verdict: StarsVerdict): void {
     if (!verdict.raised) return;
     this.levelButtons[level - 1].updateStarsOnButton();
     if (verdict.unlock !== null) this.unlockLevelButton = this.levelButtons[verdict.unlock - 1];
@@ -165,7 +164,7 @@ export class LevelSelection extends Container {
     const records = this.levelsArray.slice(from, from + ROW);
     records.forEach((record, k) => {
       const i = from + k;
-      const button = at(new LevelButton(record), ...buttonPlace(i));
+      const button = at(new LevelButton(record, this.onStart), ...buttonPlace(i));
       button.label = 'levelButton_' + i;
       this.levelsContainer.addChild(button);
       this.levelButtons.push(button);

@@ -1,9 +1,13 @@
+import { screens } from '../screens';
 import { Text, type Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { frameTo, playOn } from '../../test/game';
+import { frameTo, playOn, tap } from '../../test/game';
 import { clockNow } from '../clock';
 import { showModal } from '../dialogs';
-import { heartReleased, updateCredit } from '../rewards';
+import { updateCredit } from '../rewards';
+import { heartReleased } from '../screenFlow';
+import { snapshot } from '../testBridge';
+import { advanceFrames } from '../clock';
 import type { ModalMode } from '../rules/dialogs';
 import { state } from '../state';
 import { Button_cross } from './Button_cross';
@@ -12,17 +16,26 @@ import type { Modal } from './Modal';
 const BOTH = { cross: true, magic: true } as const;
 const release = (target: Container) => target.emit('pointerup', {} as never);
 const press = (target: Container) => target.emit('pointerdown', {} as never);
-const modal = () => state.modal!;
+const modal = () => screens.modal!;
 /** The dialog's buttons, left to right. */
 const button = (index: number, dialog: Modal = modal()) => dialog.panel.buttons[index];
 const texts = (container: Container) =>
   container.children.filter((c): c is Text => c instanceof Text).map((t) => t.text);
-const board = () => state.gameBoard!;
-const counterTexts = () => texts(state.topbar!.counter_credit).slice(1);
+const board = () => screens.gameBoard!;
+const counterTexts = () => texts(screens.topbar!.counter_credit).slice(1);
 
-/** A game on a small board with both specials, the given balance and empty stocks. */
-const shop = (credit: number) =>
-  playOn('AB\nBA', BOTH, { credits: JSON.stringify(String(credit)), cross: '"0"', magic: '"0"' });
+/** A game on a small board with both specials, the given balance and empty stocks; its first tap wins or loses it, when asked. */
+const ENDS = { gameWon: { tilesToClear: 1 }, gameLost: { click: 1, tilesToClear: 3 } } as const;
+const shop = (credit: number, end: keyof typeof ENDS | null = null) =>
+  playOn(
+    'AB\nBA',
+    { ...BOTH, ...(end && ENDS[end]) },
+    {
+      credits: JSON.stringify(String(credit)),
+      cross: '"0"',
+      magic: '"0"',
+    },
+  );
 
 function opened(mode: ModalMode): Modal {
   showModal(mode);
@@ -66,7 +79,7 @@ describe('opening', () => {
     expect(dialog.bg.eventMode).toBe('static');
     release(dialog.bg);
     frameTo(clockNow(), 2000);
-    expect(state.modal).toBe(dialog);
+    expect(screens.modal).toBe(dialog);
   });
 });
 
@@ -83,11 +96,11 @@ describe('closing', () => {
     ]);
     frameTo(t0, 680);
     showModal('more_credits');
-    expect(state.modal).toBe(dialog);
+    expect(screens.modal).toBe(dialog);
     frameTo(t0, 720);
-    expect([state.modal, dialog.destroyed]).toEqual([null, true]);
+    expect([screens.modal, dialog.destroyed]).toEqual([null, true]);
     showModal('more_credits');
-    expect(state.modal?.mode).toBe('more_credits');
+    expect(screens.modal?.mode).toBe('more_credits');
   });
 
   it('can be started while the dialog still opens, and the header then never shows', () => {
@@ -99,7 +112,7 @@ describe('closing', () => {
     frameTo(t0, 600);
     expect(dialog.panel_header!.parent).toBe(null);
     frameTo(t0, 1020);
-    expect(state.modal).toBe(null);
+    expect(screens.modal).toBe(null);
   });
 
   it('acts once: a second YES while it fades out buys nothing more', () => {
@@ -163,10 +176,10 @@ describe('buying a special', () => {
     const copy = dialog.panel_header!.children.find((c) => c instanceof Button_cross)!;
     expect(copy.notification_circle.txt.text).toBe('1');
     release(copy);
-    expect([state.modal, board().button_cross!.crossOn, copy.crossOn, state.special_cross]).toEqual([
+    expect([screens.modal, snapshot().crossOn, copy.highlight.alpha, state.special_cross]).toEqual([
       dialog,
       false,
-      false,
+      0,
       0,
     ]);
   });
@@ -218,13 +231,15 @@ describe('buying a life', () => {
 });
 
 describe('the results', () => {
-  function decided(outcome: 'won' | 'lost' | null) {
-    const game = playOn('AB');
+  /** A game on one tap from its end, played to it when asked: the tap wins it, or loses it with the last click. */
+  function decided(outcome: 'won' | 'lost' | null, click = 1) {
+    const game = playOn('AB', { click, tilesToClear: outcome === 'lost' ? 2 : 1 });
     state.lives = 4;
-    const levelsArray = [{ locked: false }, { locked: false }, { locked: false }, { locked: false }, { locked: false }];
-    state.levelSelection = { levelsArray: [...levelsArray, { locked: true }], updateLevelStars: vi.fn() } as never;
-    if (outcome === 'won') state.gameWon = true;
-    if (outcome === 'lost') state.gameLost = true;
+    screens.levelSelection = { showWin: vi.fn() } as never;
+    if (outcome) {
+      tap(0, 0);
+      advanceFrames(1300);
+    }
     return game;
   }
 
@@ -238,36 +253,38 @@ describe('the results', () => {
       decided(outcome);
       showModal(mode);
       release(button(yes));
-      expect([state.screen, state.lives, state.modal?.mode]).toEqual(['moving', lives, mode]);
+      expect([state.screen, state.lives, screens.modal?.mode]).toEqual(['moving', lives, mode]);
     },
   );
 
   it.each([
-    [0, 0, 'You have earned 0 star. You need at least a star to unlock the next level.'],
-    [110, 2, 'Congratulations! You have earned 2 stars.'],
-  ])('with %i score units records %i stars, says so and shows them', (units, stars, msg) => {
-    const { sounds } = decided('won');
-    state.topbar!.counter_score.updateScore(units);
-    const dialog = opened('won');
+    [1, 0, 'You have earned 0 star. You need at least a star to unlock the next level.'],
+    [7, 2, 'Congratulations! You have earned 2 stars.'],
+  ])('won with %i clicks, records %i stars as its dialog opens, says so and shows them', (click, stars, msg) => {
+    const { sounds } = decided('won', click);
+    while (screens.modal?.mode !== 'won') advanceFrames(100);
+    const dialog = screens.modal;
     expect([dialog.panel.txt.text, dialog.panel_header!.stars.length]).toEqual([msg, stars]);
     // Each star not earned shows as a dim socket in its place, so the ribbon always holds three.
     const { sockets } = dialog.panel_header!;
     expect(sockets.map((socket) => [socket.x, socket.alpha < 1, socket.tint !== 0xffffff])).toEqual(
       [-58, -2, 54].slice(stars).map((x) => [x, true, true]),
     );
-    expect(state.levelSelection!.updateLevelStars).toHaveBeenCalledWith(5, stars);
-    expect(sounds.played).toEqual(['game_win']);
+    expect(screens.levelSelection!.showWin).toHaveBeenCalledWith(5, expect.objectContaining({ raised: stars > 0 }));
+    expect(state.levels![4].stars).toBe(stars);
+    expect(sounds.played.at(-1)).toBe('game_win');
   });
 
   it('plays "fail" as the lost dialog is built', () => {
     const { sounds } = decided('lost');
+    sounds.played.length = 0;
     showModal('lost');
     expect(sounds.played).toEqual(['fail']);
   });
 });
 
 describe('the top bar areas and the empty stocks', () => {
-  const bar = () => state.topbar!;
+  const bar = () => screens.topbar!;
 
   it.each([
     ['the credits area, pressed', 'more_credits', null, () => press(bar().counter_credit_hit)],
@@ -279,10 +296,14 @@ describe('the top bar areas and the empty stocks', () => {
     ['an empty Magic Wand', 'more_special_magic', null, () => release(board().button_magic!)],
     ['an empty Cross after a win', null, 'gameWon', () => release(board().button_cross!)],
   ] as const)('%s asks for %s', (_name, expected, outcome, act) => {
-    shop(30);
-    if (outcome) state[outcome] = true;
+    shop(30, outcome);
+    if (outcome) {
+      tap(0, 0);
+      advanceFrames(1300);
+      expect(snapshot()[outcome]).toBe(true);
+    }
     act();
-    expect(state.modal?.mode ?? null).toBe(expected);
-    expect([board().button_cross!.crossOn, board().button_magic!.magicOn]).toEqual([false, false]);
+    expect(screens.modal?.mode ?? null).toBe(expected);
+    expect([snapshot().crossOn, snapshot().magicOn]).toEqual([false, false]);
   });
 });

@@ -1,19 +1,14 @@
 import { Container, Graphics } from 'pixi.js';
 import { gsap } from 'gsap';
-import { hideModal } from '../dialogs';
-import { buyLife, buySpecial, livesCounted, showRewardVideo, updateLives } from '../rewards';
 import {
   describeDialog,
   headerOf,
-  nextLevelWaits,
   type DialogAction,
   type DialogButton,
   type DialogFacts,
   type ModalMode,
 } from '../rules/dialogs';
 import { Height, Width } from '../rules/fit';
-import { hideGame } from '../screenFlow';
-import { state } from '../state';
 import { Modal_panel, type PanelButton } from './Modal_panel';
 import { Panel_header } from './Panel_header';
 
@@ -26,27 +21,7 @@ const HEADER_Y = 180;
 const SLIDE = 30;
 
 /** What each button does after it has started the close. */
-const ACTIONS: Record<DialogAction, () => void> = {
-  close: () => {},
-  leave: () => hideGame(),
-  leaveWithLife: () => {
-    hideGame();
-    updateLives(1);
-  },
-  buyCross: () => buySpecial('cross'),
-  buyMagic: () => buySpecial('magic'),
-  buyLife: () => buyLife(),
-  watchVideo: () => showRewardVideo('credits'),
-};
-
-/** The stars of the game just won, and whether the level after it is still locked, read before recording. */
-function wonFacts(): NonNullable<DialogFacts['won']> {
-  const level = state.topbar!.data.level;
-  return {
-    stars: state.topbar!.counter_score.howManyStars,
-    nextLocked: nextLevelWaits(level, state.levelSelection?.levelsArray[level]),
-  };
-}
+export type DialogActions = Record<DialogAction, () => void>;
 
 /**
  * A message with its buttons over a dimmed screen. Everything it offers is
@@ -61,7 +36,13 @@ export class Modal extends Container {
   private closing = false;
   private opening: gsap.core.Timeline | null = null;
 
-  constructor(mode: ModalMode) {
+  /** `closed` comes once the dialog has gone, and frees its place for the next one. */
+  constructor(
+    mode: ModalMode,
+    private readonly facts: DialogFacts,
+    private readonly actions: DialogActions,
+    private readonly closed: () => void,
+  ) {
     super();
     this.mode = mode;
     this.setLayout();
@@ -73,11 +54,10 @@ export class Modal extends Container {
     this.bg = new Graphics().rect(0, 0, Width, Height).fill(0x000000);
     this.bg.alpha = 0;
     this.addChild(this.bg);
-    const won = this.mode === 'won' ? wonFacts() : undefined;
-    const description = describeDialog(this.mode, { credit: state.credit, lives: livesCounted(), won });
+    const description = describeDialog(this.mode, this.facts);
     const header = headerOf(this.mode);
     if (header) {
-      this.panel_header = new Panel_header(header);
+      this.panel_header = new Panel_header(header, this.facts.won?.stars);
       this.panel_header.position.set(CENTRE_X, HEADER_Y - SLIDE);
     }
     this.panel = new Modal_panel({
@@ -88,7 +68,6 @@ export class Modal extends Container {
     this.panel.position.set(CENTRE_X, PANEL_Y + SLIDE);
     this.panel.alpha = 0;
     this.addChild(this.panel);
-    if (won) state.levelSelection?.updateLevelStars(state.topbar!.data.level, won.stars);
   }
 
   /** The background takes every touch that misses the buttons, and does nothing with it. */
@@ -103,7 +82,7 @@ export class Modal extends Container {
   private act(action: DialogAction): void {
     if (this.closing) return;
     this.removeModal();
-    ACTIONS[action]();
+    this.actions[action]();
   }
 
   /** The header joins only once the panel is in, on top of it. */
@@ -127,8 +106,6 @@ export class Modal extends Container {
     close
       .to(this.panel, { y: `+=${SLIDE}`, alpha: 0, duration: 0.2 }, 0)
       .to(this.bg, { alpha: 0, duration: 0.5 })
-      .call(() => {
-        if (state.modal === this) hideModal();
-      });
+      .call(() => this.closed());
   }
 }

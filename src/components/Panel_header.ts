@@ -2,9 +2,7 @@ import { Container, Sprite, Text, type TextStyleOptions } from 'pixi.js';
 import { picture } from '../assets';
 import { font } from '../fonts';
 import { prices, rewards } from '../rules/prices';
-import { starsFor } from '../rules/scoring';
 import { playSound } from '../sound';
-import { state } from '../state';
 import { Button_cross } from './Button_cross';
 import { Button_magic } from './Button_magic';
 
@@ -34,7 +32,11 @@ export class Panel_header extends Container {
   /** Where the stars not earned would be. */
   sockets: Sprite[] = [];
 
-  constructor(kind: string) {
+  /** `earned` is the stars of the game just won, for its ribbon. */
+  constructor(
+    kind: string,
+    private readonly earned = 0,
+  ) {
     super();
     this.kind = kind;
     this.setLayout();
@@ -70,7 +72,7 @@ export class Panel_header extends Container {
 
   /** Drawn right to left, so that each star lies over the one to its right. */
   private showStars(): void {
-    const earned = starsFor(state.topbar?.counter_score.score ?? 0);
+    const earned = this.earned;
     for (let i = STAR_X.length - 1; i >= 0; i--) {
       const star = this.place(picture('img/star.png'), STAR_X[i], -4);
       star.scale.set(0.8);

@@ -2,7 +2,6 @@ import { Container, Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
 import { gsap } from 'gsap';
 import { loadQuietly, tex } from '../assets';
 import { loadFonts } from '../fonts';
-import { initApp } from '../index';
 import { atlasAlias, atlasSource, SPLASH_IMAGES } from '../manifest';
 import { unlockAudio } from '../sound';
 import { Button } from './Button';
@@ -19,7 +18,8 @@ export interface SplashServices {
   done(): void;
 }
 
-function browserServices(): SplashServices {
+/** The splash as the browser plays it; `done` comes with the release of NEXT. */
+export function browserServices(done: () => void): SplashServices {
   return {
     loadImages: async () => {
       // The splash's own page comes first; the manifest's loading finds it already there.
@@ -30,7 +30,7 @@ function browserServices(): SplashServices {
     },
     loadFonts: () => loadFonts(),
     manifestLoaded: Loader.loaded,
-    done: initApp,
+    done,
   };
 }
 
@@ -51,7 +51,7 @@ export class SplashScreen extends Container {
   /** Settles once the splash's own pictures are in, loaded or not, and its sequence has begun. */
   readonly imagesLoaded: Promise<void>;
 
-  constructor(width: number, height: number, services: SplashServices = browserServices()) {
+  constructor(width: number, height: number, services: SplashServices) {
     super();
     this.services = services;
     this.boundsArea = new Rectangle(0, 0, width, height);

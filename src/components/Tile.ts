@@ -1,37 +1,47 @@
 import { Container, Graphics, GraphicsContext, Sprite } from 'pixi.js';
 import { gsap } from 'gsap';
 import { tex } from '../assets';
-import { onTileReleased, playTileFallSound } from '../play';
+import type { TileFact } from '../model/GameModel';
 import { cosmeticRandom } from '../random';
-import { state } from '../state';
 import { ease, killTweens } from '../tweens';
-import type { Column } from './Column';
 
 // One shape for all tiles' highlights, so that a full board batches well.
 const highlightShape = new GraphicsContext().roundRect(0, 0, 34, 34, 6).fill(0xfff600);
 
-/** A mark turns the tile half transparent; anything above 0.6 counts as unmarked. */
+/** A marked tile is drawn half transparent until its column removes it. */
 export const MARKED_ALPHA = 0.5;
-const UNMARKED_ABOVE = 0.6;
 
-/** One fruit tile of a column. */
+/** What a tile tells the game: the player's release on it, and its own moves, which the game counts. */
+export interface TileHandlers {
+  release(tileId: number): void;
+  /** A move began (+1) or ended (-1). */
+  moved(delta: 1 | -1): void;
+  /** A fall after a removal began. */
+  fell(): void;
+}
+
+/** One fruit tile of a column, drawn from its tile of the game. */
 export class Tile extends Container {
-  myColumn: Column;
-  fruitID: number;
+  readonly fact: TileFact;
   desY = 0;
-  alreadyAdded = false;
-  /** Whether this tile's initial drop is over; it counts towards opening play once. */
-  private landed = false;
+  /** A move of this tile is under way and counted by the game. */
+  private moving = false;
   square!: Sprite;
   highlight!: Graphics;
   fruit!: Sprite;
 
-  constructor(_squareWidth: number, column: Column, fruitID: number) {
+  constructor(
+    fact: TileFact,
+    private readonly handlers: TileHandlers,
+  ) {
     super();
-    this.myColumn = column;
-    this.fruitID = fruitID;
+    this.fact = fact;
     this.setLayout();
     this.setInteraction();
+  }
+
+  get fruitID(): number {
+    return this.fact.fruit;
   }
 
   setLayout(): void {
@@ -46,42 +56,18 @@ export class Tile extends Container {
   setInteraction(): void {
     this.eventMode = 'static';
     this.cursor = 'pointer';
-    this.on('pointerup', () => onTileReleased(this));
+    this.on('pointerup', () => this.handlers.release(this.fact.id));
   }
 
-  get isMarked(): boolean {
-    return this.square.alpha <= UNMARKED_ABOVE;
+  /** The mark as the game holds it. */
+  showMark(): void {
+    if (this.fact.marked) this.square.alpha = MARKED_ALPHA;
   }
 
   /** The initial drop into slot `index`, a row's worth later than the row below. */
   init(index: number, slotY: number): void {
     this.desY = slotY;
-    gsap.to(this, {
-      y: slotY,
-      duration: 0.5,
-      delay: index / 5 + cosmeticRandom() / 5,
-      ease: ease.bounceOut,
-      onComplete: () => this.countAsLanded(),
-    });
-  }
-
-  /** Counts this tile towards its board's landing, once, whether it ended its drop or left before. */
-  countAsLanded(): void {
-    if (this.landed) return;
-    this.landed = true;
-    state.gameBoard?.tileLanded();
-  }
-
-  /** One step of the flood fill, from this tile. */
-  checkAdjacent(): void {
-    state.gameBoard?.floodFillFrom(this);
-  }
-
-  addTileToGameboardSelectedTiles(): void {
-    if (this.alreadyAdded) return;
-    this.alreadyAdded = true;
-    this.square.alpha = MARKED_ALPHA;
-    this.myColumn.tilesAboutToBeDeleted(this);
+    this.moveTo(slotY, index / 5 + cosmeticRandom() / 5);
   }
 
   setDesY(slotY: number): void {
@@ -91,12 +77,24 @@ export class Tile extends Container {
   }
 
   animate_fall(): void {
-    // A fall that overtakes the initial drop replaces it and counts as its landing,
-    // so the tile ends in its new slot and play still opens.
+    // A fall that overtakes the initial drop replaces it, so the tile ends in its new slot.
+    this.handlers.fell();
+    this.moveTo(this.desY, 0);
+  }
+
+  private moveTo(y: number, delay: number): void {
     killTweens(this);
-    this.countAsLanded();
-    playTileFallSound();
-    gsap.to(this, { y: this.desY, duration: 0.5, ease: ease.bounceOut });
+    if (!this.moving) {
+      this.moving = true;
+      this.handlers.moved(1);
+    }
+    gsap.to(this, { y, duration: 0.5, delay, ease: ease.bounceOut, onComplete: () => this.stopMoving() });
+  }
+
+  private stopMoving(): void {
+    if (!this.moving) return;
+    this.moving = false;
+    this.handlers.moved(-1);
   }
 
   blink(on: boolean): void {
@@ -105,10 +103,11 @@ export class Tile extends Container {
     if (on) gsap.to(this.highlight, { alpha: 0.7, duration: 0.5, yoyo: true, repeat: 1000 });
   }
 
-  /** A tile leaving the board takes its running tweens with it, so none of them can end later. */
+  /** A tile leaving the board takes its running tweens with it, and its move ends with it. */
   override destroy(): void {
     killTweens(this);
     killTweens(this.highlight);
+    this.stopMoving();
     super.destroy({ children: true });
   }
 }

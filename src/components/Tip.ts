@@ -1,9 +1,7 @@
 import { Container, Graphics, NineSliceSprite, Text, type Sprite } from 'pixi.js';
 import { picture, tex } from '../assets';
-import type { TipKind } from '../dialogs';
 import { font } from '../fonts';
 import { Height, Width } from '../rules/fit';
-import { state } from '../state';
 import type { Button_booster } from './Button_booster';
 import { Button_cross } from './Button_cross';
 import { Button_magic } from './Button_magic';
@@ -21,7 +19,7 @@ interface TipLayout {
   /** The coin tip shows its coin where the gauge's coin is. */
   coinAt?: Point;
   /** The special tips show a copy of their button, lying exactly over the board's one. */
-  copy?: { make: () => Button_booster; x: number };
+  copy?: { make: (stock: number) => Button_booster; x: number };
 }
 
 /**
@@ -45,6 +43,9 @@ const BUTTON_Y = 27;
 const TEXT_COLOUR = 0x6d3300;
 
 /** Each kind from the point it was asked for at; the special tips point at fixed buttons. */
+/** The tips of the game, each met once. */
+export type TipKind = 'intro_blocks' | 'intro_blocks_to_clear' | 'coin' | 'magic' | 'cross';
+
 const LAYOUTS: Record<TipKind, (x: number, y: number) => TipLayout> = {
   intro_blocks: (x, y) => ({
     text: 'Tap on the blocks to clear them, adjacent quibbets that are the same kind will also be cleared.',
@@ -74,7 +75,7 @@ const LAYOUTS: Record<TipKind, (x: number, y: number) => TipLayout> = {
     panelScale: [-1, 1],
     textAt: [220, 160],
     wrap: 142,
-    copy: { make: () => new Button_magic('tip'), x: 371 },
+    copy: { make: (stock) => new Button_magic('tip', stock), x: 371 },
   }),
   cross: () => ({
     text: 'The Cross Special can make all the fruits along the horizontal and the vertical axes disappear.',
@@ -82,7 +83,7 @@ const LAYOUTS: Record<TipKind, (x: number, y: number) => TipLayout> = {
     panelScale: [-1, 1.1],
     textAt: [172, 160],
     wrap: 140,
-    copy: { make: () => new Button_cross('tip'), x: 323 },
+    copy: { make: (stock) => new Button_cross('tip', stock), x: 323 },
   }),
 };
 
@@ -102,7 +103,14 @@ export class Tip extends Container {
 
   private readonly onClosed: () => void;
 
-  constructor(kind: TipKind, x: number, y: number, onClosed: () => void) {
+  /** `board` tells where the board stands and, for a special's tip, the stock its copy shows. */
+  constructor(
+    kind: TipKind,
+    x: number,
+    y: number,
+    onClosed: () => void,
+    private readonly board: { y: number; stock: number } = { y: 0, stock: 0 },
+  ) {
     super();
     this.kind = kind;
     this.onClosed = onClosed;
@@ -133,8 +141,8 @@ export class Tip extends Container {
     this.addChild(at(this.txt, layout.textAt));
     fitBubble(this.panel, this.txt);
     if (layout.copy) {
-      const boardY = state.gameBoard?.y ?? 0;
-      this.button_copy = this.addChild(at(layout.copy.make(), [layout.copy.x, boardY + BUTTON_Y]));
+      const { y, stock } = this.board;
+      this.button_copy = this.addChild(at(layout.copy.make(stock), [layout.copy.x, y + BUTTON_Y]));
     }
   }
 

@@ -1,19 +1,24 @@
 import { Container, Sprite, Text } from 'pixi.js';
 import { tex } from '../assets';
-import { showModal } from '../dialogs';
 import { font } from '../fonts';
-import { state } from '../state';
+import type { GameModel } from '../model/GameModel';
 import type { LevelRecord } from '../rules/levels';
+import type { SoundSetting } from '../saved';
 import { Button_highlight } from './Button_highlight';
-import { Container_settings_onTop } from './Container_settings_onTop';
 import { Counter_credit } from './Counter_credit';
 import { Counter_score } from './Counter_score';
 import { Counter_tiles } from './Counter_tiles';
 
+/** What the bar's areas ask for. */
+export interface TopbarHandlers {
+  credits(): void;
+  settings(): void;
+  close(): void;
+}
+
 /** The strip across the top of the game screen: level, clicks, goal, score, credits and the off marks. */
 export class Topbar extends Container {
   data: LevelRecord;
-  chance = 0;
   txtLevel!: Text;
   txtChance!: Text;
   counter_tiles!: Counter_tiles;
@@ -25,15 +30,19 @@ export class Topbar extends Container {
   btnSetting!: Button_highlight;
   btnClose!: Button_highlight;
 
-  constructor(level: LevelRecord) {
+  /** `credit` is the balance as the bar is made; it shows every change after. */
+  constructor(
+    level: LevelRecord,
+    private readonly handlers: TopbarHandlers,
+    credit: number,
+  ) {
     super();
     this.data = level;
-    this.setLayout();
+    this.setLayout(credit);
     this.setInteraction();
-    this.updateSoundMusic();
   }
 
-  setLayout(): void {
+  setLayout(credit: number): void {
     this.txtLevel = new Text({
       text: '',
       style: { fontFamily: font(1), fontSize: 20, fill: 0xffffff, stroke: { color: 0x6d3300, width: 3 } },
@@ -45,7 +54,7 @@ export class Topbar extends Container {
     this.txtChance.position.set(200, 55);
     this.counter_tiles = at(new Counter_tiles(0), 263, 8);
     this.counter_score = at(new Counter_score(), 10, 9);
-    this.counter_credit = at(new Counter_credit(), 7, 52);
+    this.counter_credit = at(new Counter_credit(credit), 7, 52);
     this.counter_credit_hit = at(new Button_highlight(130, 32), 11, 56);
     this.icon_music = at(new Sprite(tex('img/icon_music_off.png')), 331, 56);
     this.icon_sound = at(new Sprite(tex('img/icon_sound_off.png')), 302, 56);
@@ -68,64 +77,34 @@ export class Topbar extends Container {
 
   /**
    * The credits area answers the press itself, so the release of the same tap
-   * lands on the dialog's background. Once the game is decided the close and
-   * settings areas rest, and the dialogs refuse the credits offer, so that the result is
-   * always the dialog that ends the game.
+   * lands on the dialog's background.
    */
   setInteraction(): void {
-    this.counter_credit_hit.on('pointerdown', () => showModal('more_credits'));
-    this.btnSetting.on('pointerup', () => this.openSettings());
-    this.btnClose.on('pointerup', () => {
-      if (!state.gameWon && !state.gameLost) showModal('quit');
-    });
+    this.counter_credit_hit.on('pointerdown', () => this.handlers.credits());
+    this.btnSetting.on('pointerup', () => this.handlers.settings());
+    this.btnClose.on('pointerup', () => this.handlers.close());
   }
 
-  /**
-   * Only while the game is on screen: the overlay is the bar's child, and one
-   * opened while the bar slides away would go along and dim the level selection.
-   */
-  private openSettings(): void {
-    if (state.gameWon || state.gameLost || state.screen !== 'game') return;
-    const overlay = (state.container_settings_onTop ??= new Container_settings_onTop());
-    overlay.show();
-    this.addChild(overlay);
-  }
-
-  /** The reset for a new game; `chance` is set before the goal counter's first test reads it. */
-  setData(level: LevelRecord): void {
-    state.gameWon = false;
-    state.gameLost = false;
-    this.data = level;
-    this.chance = level.click;
+  /** A new game: its level, and every count as it starts. */
+  setData(game: GameModel, sound: SoundSetting): void {
+    this.data = game.level;
+    this.txtLevel.text = String(game.level.level);
     this.counter_tiles.resetTileLeft();
-    this.counter_tiles.updateTileToClear(level.tilesToClear);
-    this.updateTileLeft(0);
     this.counter_score.resetScore();
-    this.updateLevel(level.level);
-    this.updateChance();
-    this.updateSoundMusic();
+    this.showGame(game);
+    this.updateSoundMusic(sound);
   }
 
-  updateLevel(level: number): void {
-    this.txtLevel.text = String(level);
+  /** The counts as the game has them now. */
+  showGame(game: GameModel): void {
+    this.txtChance.text = String(game.clicksLeft);
+    this.counter_tiles.show(game.cleared, game.level.tilesToClear);
+    this.counter_score.show(game.score, game.stars);
   }
 
-  decreaseChance(): void {
-    if (this.chance > 0) this.chance -= 1;
-    this.updateChance();
-  }
-
-  updateChance(): void {
-    this.txtChance.text = String(this.chance);
-  }
-
-  updateTileLeft(count: number): void {
-    this.counter_tiles.updateTileLeft(count);
-  }
-
-  updateSoundMusic(): void {
-    this.icon_music.visible = !state.sound.musicOn;
-    this.icon_sound.visible = !state.sound.soundOn;
+  updateSoundMusic(sound: SoundSetting): void {
+    this.icon_music.visible = !sound.musicOn;
+    this.icon_sound.visible = !sound.soundOn;
   }
 }
 

@@ -5,6 +5,9 @@ export const FRUITS_PER_GAUGE = 10;
 
 export const FULL = 1;
 
+/** One gauge for every fruit id, whichever a level deals. */
+export const FRUIT_KINDS = 9;
+
 /**
  * The fill after `count` more fruits. Tenths add up with a little rounding
  * error, so anything within a fiftieth of full is full; what goes beyond
