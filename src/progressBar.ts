@@ -1,6 +1,7 @@
 import { Graphics, Sprite } from 'pixi.js';
 import { gsap } from 'gsap';
 import { tex } from './assets';
+import { gameTweens } from './gameTimers';
 
 export interface WindowedBar {
   bar: Sprite;
@@ -34,7 +35,7 @@ export function windowedBar(width: number): WindowedBar {
       masking.scale.x = share;
       settle();
     } else {
-      gsap.to(masking.scale, { x: share, duration, onComplete: settle });
+      gameTweens.to(masking.scale, { x: share, duration, onComplete: settle });
     }
   };
   return { bar, masking, setShare };

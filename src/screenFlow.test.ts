@@ -1,3 +1,5 @@
+import { Container } from 'pixi.js';
+import { gsap } from 'gsap';
 import { snapshot } from './testBridge';
 import { screens } from './screens';
 import { describe, expect, it, vi } from 'vitest';
@@ -259,5 +261,25 @@ describe('leaving a game', () => {
     expect(snapshot().score).toBe(0);
     expect(snapshot().tileCount).toBe(0);
     expect(state.tip.intro_blockShown).toBe(true);
+  });
+
+  it('ends every tween of the game the moment it is left: only the slides of the board and the bar go on', () => {
+    launchToLevelSelection();
+    startLevel(level1(), boardOf('AAAAAAAAAAA\nBCBCBCBCBCB'));
+    advanceFrames(1200 + 500 + 3000);
+    screens.gameBoard!.columnsArray[0].tilesArray[1].emit('pointerup', {} as never);
+    // The removal is done: tiles fall, the count and the icon fly, the bars fill.
+    advanceFrames(300);
+    hideGame();
+    const game = [screens.gameBoard, screens.topbar, screens.animationLayer];
+    // A scale or a position tweens on behalf of its display object.
+    const owner = (target: object) =>
+      target instanceof Container ? target : (target as { _observer: Container })._observer;
+    const withinGame = (node: Container | null): boolean =>
+      node !== null && (game.includes(node as never) || withinGame(node.parent));
+    const running = gsap.globalTimeline.getChildren(true, true, false).flatMap((tween) => tween.targets() as object[]);
+    const ofTheGame = running.filter((target) => !game.includes(target as never) && withinGame(owner(target)));
+    expect(ofTheGame.map((target) => owner(target).constructor.name)).toEqual([]);
+    expect(running).toEqual(expect.arrayContaining([screens.topbar, screens.gameBoard]));
   });
 });

@@ -16,7 +16,7 @@ import { closeTips, showModal, showTip } from './dialogs';
 import { boardHandlers, columnHandlers, flightHandlers, newGame, startLevel as dropLevel } from './play';
 import { levelTable, setSound } from './progress';
 import type { SoundSettings } from './components/Button_toggle';
-import { gameTimers } from './gameTimers';
+import { gameTimers, gameTweens } from './gameTimers';
 import { random } from './random';
 import { buyLife, buySpecial, livesCounted, showRewardVideo, updateLives } from './rewards';
 import type { DialogActions } from './components/Modal';
@@ -264,9 +264,9 @@ export function showGame(level: LevelRecord, record: BoardRecord = resetData(lev
 export function hideGame(): void {
   state.screen = 'moving';
   gameTimers.cancelAll();
+  gameTweens.killAll();
   closeTips();
   const board = screens.gameBoard!;
-  board.leaveGame();
   screens.animationLayer?.leaveGame();
   gsap.to(screens.topbar, { y: TOPBAR_OFF_Y, duration: 0.5, ease: ease.backOut(1) });
   gsap.to(board, {

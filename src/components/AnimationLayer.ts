@@ -2,7 +2,7 @@ import { Container, Sprite, Text, TextStyle } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { cancelTimer, type Timer } from '../clock';
-import { gameTimers } from '../gameTimers';
+import { gameTimers, gameTweens } from '../gameTimers';
 import { font } from '../fonts';
 import type { Count } from '../model/GameModel';
 import type { PraiseName } from '../rules/scoring';
@@ -148,9 +148,9 @@ export class AnimationLayer extends Container {
     number.anchor.set(0.5, 0.8);
     number.position.set(200, 80);
     this.addChild(number);
-    gsap.to(number, { y: 50, duration: AWARD_SECONDS, ease: ease.backInOut(0.7) });
-    gsap.to(number.scale, { x: 0.7, y: 0.7, duration: AWARD_SECONDS, ease: ease.sineOut });
-    gsap.to(number, {
+    gameTweens.to(number, { y: 50, duration: AWARD_SECONDS, ease: ease.backInOut(0.7) });
+    gameTweens.to(number.scale, { x: 0.7, y: 0.7, duration: AWARD_SECONDS, ease: ease.sineOut });
+    gameTweens.to(number, {
       x: 50 + 5 * clicks,
       alpha: 0.5,
       duration: AWARD_SECONDS,
@@ -164,7 +164,7 @@ export class AnimationLayer extends Container {
 
   /** Shows a piece of the game on screen; its timeline lives and dies with it. */
   private flight(piece: Container): gsap.core.Timeline {
-    const timeline = gsap.timeline();
+    const timeline = gameTweens.timeline();
     this.gameFlights.set(piece, timeline);
     this.addChild(piece);
     return timeline;

@@ -1,7 +1,7 @@
 import { Container } from 'pixi.js';
 import { gsap } from 'gsap';
 import { cancelTimer, type Timer } from '../clock';
-import { gameTimers } from '../gameTimers';
+import { gameTimers, gameTweens } from '../gameTimers';
 import type { ColumnFact, Removal } from '../model/GameModel';
 import { ease } from '../tweens';
 import { Tile, type TileHandlers } from './Tile';
@@ -80,7 +80,7 @@ export class Column extends Container {
 
   setDesX(x: number): void {
     this.desX = x;
-    gsap.to(this, { x, duration: 0.5, delay: 0.5, ease: ease.bounceOut });
+    gameTweens.to(this, { x, duration: 0.5, delay: 0.5, ease: ease.bounceOut });
   }
 
   /** A column leaving the board stops its pending removal and its slide. */

@@ -1,5 +1,6 @@
 import { Container, Graphics, Text } from 'pixi.js';
 import { gsap } from 'gsap';
+import { gameTweens } from '../gameTimers';
 import { windowedBar } from '../progressBar';
 import { font } from '../fonts';
 
@@ -55,7 +56,7 @@ export class Counter_tiles extends Container {
   flashHalo(done: () => void): void {
     this.halo.visible = true;
     this.halo.alpha = 1;
-    gsap.fromTo(
+    gameTweens.fromTo(
       this.halo,
       { alpha: 1 },
       {

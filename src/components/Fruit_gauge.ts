@@ -1,7 +1,7 @@
 import { AnimatedSprite, Assets, Container, Graphics, Texture, type Spritesheet, type Ticker } from 'pixi.js';
 import { gsap } from 'gsap';
 import { cancelTimer, FRAME_MS, setRepeat, type Timer } from '../clock';
-import { gameTimers } from '../gameTimers';
+import { gameTimers, gameTweens } from '../gameTimers';
 import { COIN_ATLAS } from '../manifest';
 import { cosmeticRandom } from '../random';
 import { FULL } from '../rules/gauge';
@@ -81,17 +81,12 @@ export class Fruit_gauge extends Container {
   fillTo(level: number): void {
     this.level = level;
     gsap.killTweensOf(this.masking.scale);
-    gsap.to(this.masking.scale, {
+    gameTweens.to(this.masking.scale, {
       y: this.level,
       duration: FILL_SECONDS,
       onUpdate: () => this.showFill(),
       onComplete: () => this.fillEnded(),
     });
-  }
-
-  /** The game is left: a fill on its way stops where it is, and its end brings no tip. */
-  stopFill(): void {
-    gsap.killTweensOf(this.masking.scale);
   }
 
   private fillEnded(): void {

@@ -50,10 +50,6 @@ export class Fruit_gauge_container extends Container {
     this.gauges.slice(0, num + 1).forEach((gauge) => (gauge.visible = true));
   }
 
-  stopFills(): void {
-    for (const gauge of this.gauges) gauge.stopFill();
-  }
-
   hideFruitGaugeAll(): void {
     for (const gauge of this.gauges) gauge.visible = false;
   }

@@ -1,8 +1,7 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
-import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { cancelTimer, type Timer } from '../clock';
-import { gameTimers } from '../gameTimers';
+import { gameTimers, gameTweens } from '../gameTimers';
 import { Height, Width } from '../rules/fit';
 import { playSound } from '../sound';
 import { ease } from '../tweens';
@@ -68,7 +67,7 @@ export class GameEnd_animation extends Container {
   private playWon(): void {
     playSound('win_2');
     const { bg, image } = this;
-    gsap
+    gameTweens
       .timeline()
       .to(bg, { alpha: 0.5, duration: 0.5 })
       .call(() => this.startStars())
@@ -110,7 +109,7 @@ export class GameEnd_animation extends Container {
     playSound('game_fail');
     const { bg, image } = this;
     const star = this.fallingStar;
-    gsap
+    gameTweens
       .timeline()
       .to(bg, { alpha: 0.5, duration: 0.5 })
       .fromTo(

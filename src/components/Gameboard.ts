@@ -145,11 +145,6 @@ export class Gameboard extends Container {
     return button;
   }
 
-  /** The game is left: the gauges' fills stop with it (its timers went with it already). */
-  leaveGame(): void {
-    this.fruitGaugeContainer?.stopFills();
-  }
-
   resetColumns(): void {
     this.columnsArray = [];
     const columns = this.columnsContainer;

@@ -1,8 +1,8 @@
 import { Container, Sprite } from 'pixi.js';
-import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { ease } from '../tweens';
 import { WHOLE } from '../scene';
+import { gameTweens } from '../gameTimers';
 
 /**
  * One star of the won celebration. It rises along its own turned y axis,
@@ -27,7 +27,7 @@ export class Star_animation extends Container {
 
   private rise(): void {
     const { star } = this;
-    this.flight = gsap
+    this.flight = gameTweens
       .timeline({ onComplete: () => this.destroy() })
       .to(star, { y: -200, alpha: 1, duration: 1.5, ease: ease.quintInOut })
       .to(star.scale, { x: 1, y: 1, duration: 1.5, ease: ease.quintInOut }, '<')

@@ -1,6 +1,6 @@
 import { Container, Graphics, GraphicsContext, Sprite } from 'pixi.js';
-import { gsap } from 'gsap';
 import { tex } from '../assets';
+import { gameTweens } from '../gameTimers';
 import type { TileFact } from '../model/GameModel';
 import { cosmeticRandom } from '../random';
 import { ease, killTweens } from '../tweens';
@@ -88,7 +88,7 @@ export class Tile extends Container {
       this.moving = true;
       this.handlers.moved(1);
     }
-    gsap.to(this, { y, duration: 0.5, delay, ease: ease.bounceOut, onComplete: () => this.stopMoving() });
+    gameTweens.to(this, { y, duration: 0.5, delay, ease: ease.bounceOut, onComplete: () => this.stopMoving() });
   }
 
   private stopMoving(): void {
@@ -100,7 +100,7 @@ export class Tile extends Container {
   blink(on: boolean): void {
     killTweens(this.highlight);
     this.highlight.alpha = 0;
-    if (on) gsap.to(this.highlight, { alpha: 0.7, duration: 0.5, yoyo: true, repeat: 1000 });
+    if (on) gameTweens.to(this.highlight, { alpha: 0.7, duration: 0.5, yoyo: true, repeat: 1000 });
   }
 
   /** A tile leaving the board takes its running tweens with it, and its move ends with it. */

@@ -71,18 +71,7 @@ export class GameModel {
   readonly level: LevelRecord;
   /** The board record the game was dealt. */
   readonly record: BoardRecord;
-  columns: ColumnFact[];
-  clicksLeft: number;
-  cleared = 0;
-  score = 0;
-  /** The best stars reached during the game; they never go back. */
-  stars = 0;
-  outcome: Outcome = null;
-  armed: SpecialKind | null = null;
-  /** Each fruit's gauge, from empty (0) to full (1); a full one holds a coin until it is collected. */
-  readonly gauges: number[] = new Array<number>(FRUIT_KINDS).fill(0);
-  /** Tiles removed and not yet counted in: ordinary taps wait for them. */
-  tally = 0;
+  private readonly fills: number[] = new Array<number>(FRUIT_KINDS).fill(0);
   /** The part of `tally` already counted and on its way to the goal. */
   private inFlight = 0;
   private lastFruit = 0;
@@ -91,25 +80,83 @@ export class GameModel {
   private crossUse = 0;
   private moving = 0;
   private readonly listeners = new Set<(change: Change) => void>();
+  /** The facts of the game, each changed here alone; the screens read them through the getters below. */
+  private readonly facts: {
+    columns: ColumnFact[];
+    clicksLeft: number;
+    cleared: number;
+    score: number;
+    stars: number;
+    outcome: Outcome;
+    armed: SpecialKind | null;
+    tally: number;
+  };
 
   /** A new game on a board; a simulation may take one up where it stands, with `from`. */
   constructor(
     level: LevelRecord,
     board: BoardRecord,
     private readonly stocks: Stocks,
-    from: Partial<Pick<GameModel, 'clicksLeft' | 'cleared' | 'score'>> = {},
+    from: { clicksLeft?: number; cleared?: number; score?: number } = {},
   ) {
     this.level = level;
     this.record = board;
-    this.clicksLeft = from.clicksLeft ?? level.click;
-    this.cleared = from.cleared ?? 0;
-    this.score = from.score ?? 0;
-    this.stars = starsFor(this.score);
     let id = 0;
-    this.columns = board.map((fruits, c) => ({
-      id: c,
-      tiles: fruits.map((fruit) => ({ id: id++, fruit, marked: false })),
-    }));
+    const score = from.score ?? 0;
+    this.facts = {
+      columns: board.map((fruits, c) => ({
+        id: c,
+        tiles: fruits.map((fruit) => ({ id: id++, fruit, marked: false })),
+      })),
+      clicksLeft: from.clicksLeft ?? level.click,
+      cleared: from.cleared ?? 0,
+      score,
+      stars: starsFor(score),
+      outcome: null,
+      armed: null,
+      tally: 0,
+    };
+  }
+
+  /** The live columns, leftmost first. */
+  get columns(): readonly ColumnFact[] {
+    return this.facts.columns;
+  }
+
+  get clicksLeft(): number {
+    return this.facts.clicksLeft;
+  }
+
+  /** Tiles counted towards the goal; it stops at the goal. */
+  get cleared(): number {
+    return this.facts.cleared;
+  }
+
+  get score(): number {
+    return this.facts.score;
+  }
+
+  /** The best stars reached during the game; they never go back. */
+  get stars(): number {
+    return this.facts.stars;
+  }
+
+  get outcome(): Outcome {
+    return this.facts.outcome;
+  }
+
+  get armed(): SpecialKind | null {
+    return this.facts.armed;
+  }
+
+  /** Tiles removed and not yet counted in: ordinary taps wait for them. */
+  get tally(): number {
+    return this.facts.tally;
+  }
+
+  /** Each fruit's gauge, from empty (0) to full (1); a full one holds a coin until it is collected. */
+  get gauges(): readonly number[] {
+    return this.fills;
   }
 
   /** Tells `listener` of every change from now on; the returned function stops it. */
@@ -124,16 +171,16 @@ export class GameModel {
 
   /** The live board as its record: fruit ids per live column, bottom tile first. */
   get board(): BoardRecord {
-    return this.columns.map((column) => column.tiles.map((tile) => tile.fruit));
+    return this.facts.columns.map((column) => column.tiles.map((tile) => tile.fruit));
   }
 
   get decided(): boolean {
-    return this.outcome !== null;
+    return this.facts.outcome !== null;
   }
 
   /** A special's button is lit while it is armed and waits for its tile; a fired Cross goes dark until its count arrives. */
   lit(kind: SpecialKind): boolean {
-    return this.armed === kind && !(kind === 'cross' && this.crossFired);
+    return this.facts.armed === kind && !(kind === 'cross' && this.crossFired);
   }
 
   stock(kind: SpecialKind): number {
@@ -154,11 +201,11 @@ export class GameModel {
 
   /** An ordinary tap is taken only on a settled board: nothing falls, and every removal has been counted in. */
   get tapsOpen(): boolean {
-    return !this.decided && !this.tilesMoving && this.tally === 0;
+    return !this.decided && !this.tilesMoving && this.facts.tally === 0;
   }
 
   private grid(): Grid {
-    const columns = this.columns;
+    const columns = this.facts.columns;
     return {
       columns: columns.length,
       height: (c) => columns[c].tiles.length,
@@ -168,8 +215,8 @@ export class GameModel {
   }
 
   placeOf(tileId: number): Place | null {
-    for (let c = 0; c < this.columns.length; c++) {
-      const k = this.columns[c].tiles.findIndex((tile) => tile.id === tileId);
+    for (let c = 0; c < this.facts.columns.length; c++) {
+      const k = this.facts.columns[c].tiles.findIndex((tile) => tile.id === tileId);
       if (k >= 0) return [c, k];
     }
     return null;
@@ -184,11 +231,12 @@ export class GameModel {
     const place = this.placeOf(tileId);
     if (!place) return { tap: false, columns: [] };
     const [c, k] = place;
-    if (this.armed === 'magic') return { tap: false, columns: this.fireWand(this.columns[c].tiles[k].fruit) };
+    if (this.facts.armed === 'magic')
+      return { tap: false, columns: this.fireWand(this.facts.columns[c].tiles[k].fruit) };
     // One arming fires the Cross once; until its count arrives a tile release does nothing.
-    if (this.armed === 'cross') return { tap: false, columns: this.crossFired ? [] : this.fireCross(c, k) };
+    if (this.facts.armed === 'cross') return { tap: false, columns: this.crossFired ? [] : this.fireCross(c, k) };
     if (!this.tapsOpen) return { tap: false, columns: [] };
-    this.clicksLeft = Math.max(0, this.clicksLeft - 1);
+    this.facts.clicksLeft = Math.max(0, this.facts.clicksLeft - 1);
     this.changed({ kind: 'clicks' });
     const touched = new Set<ColumnFact>();
     floodFill(this.grid(), c, k, (column, index) => this.markOne(column, index, touched));
@@ -203,15 +251,15 @@ export class GameModel {
   }
 
   private markOne(c: number, k: number, touched: Set<ColumnFact>): void {
-    this.columns[c].tiles[k].marked = true;
-    touched.add(this.columns[c]);
+    this.facts.columns[c].tiles[k].marked = true;
+    touched.add(this.facts.columns[c]);
   }
 
   /** The Magic Wand is disarmed as it is used; it does not look at the outcome. */
   private fireWand(fruit: number): ColumnFact[] {
     const columns = this.mark(wandTargets(this.grid(), fruit));
     this.spend('magic');
-    this.armed = null;
+    this.facts.armed = null;
     this.changed({ kind: 'armed' });
     return columns;
   }
@@ -238,7 +286,7 @@ export class GameModel {
   toggleSpecial(kind: SpecialKind): boolean {
     if (kind === 'cross' && this.decided) return true;
     if (this.stock(kind) === 0) return false;
-    this.armed = this.armed === kind ? null : kind;
+    this.facts.armed = this.facts.armed === kind ? null : kind;
     this.crossFired = false;
     this.changed({ kind: 'armed' });
     return true;
@@ -255,15 +303,15 @@ export class GameModel {
    * closing up. The tiles go into the tally.
    */
   removeMarked(columnId: number): Removal | null {
-    const column = this.columns.find((candidate) => candidate.id === columnId);
+    const column = this.facts.columns.find((candidate) => candidate.id === columnId);
     const removed = column?.tiles.filter((tile) => tile.marked) ?? [];
     if (!column || removed.length === 0) return null;
     column.tiles = fallen(column.tiles, (tile) => tile.marked);
-    const before = this.columns.length;
-    this.columns = closedUp(this.columns, (live) => live.tiles.length);
-    this.tally += removed.length;
+    const before = this.facts.columns.length;
+    this.facts.columns = closedUp(this.facts.columns, (live) => live.tiles.length);
+    this.facts.tally += removed.length;
     this.lastFruit = removed[removed.length - 1].fruit;
-    return { column, removed, closedUp: this.columns.length !== before };
+    return { column, removed, closedUp: this.facts.columns.length !== before };
   }
 
   /**
@@ -271,11 +319,11 @@ export class GameModel {
    * counted yet, so no tile is ever scored twice. Null when there are none.
    */
   countTally(): Count | null {
-    const tiles = this.tally - this.inFlight;
+    const tiles = this.facts.tally - this.inFlight;
     if (tiles <= 0) return null;
     this.inFlight += tiles;
     this.addPoints(tiles);
-    const crossUse = this.armed === 'cross' && this.crossFired ? this.crossUse : null;
+    const crossUse = this.facts.armed === 'cross' && this.crossFired ? this.crossUse : null;
     return { tiles, fruit: this.lastFruit, crossUse };
   }
 
@@ -286,20 +334,25 @@ export class GameModel {
    */
   countIn(count: Count): Arrival {
     const wasDecided = this.decided;
-    this.cleared = clearedAfter(this.cleared, count.tiles, this.level.tilesToClear);
+    this.facts.cleared = clearedAfter(this.facts.cleared, count.tiles, this.level.tilesToClear);
     this.changed({ kind: 'goal' });
     let decided: Outcome = null;
     if (!wasDecided) {
-      this.outcome = outcomeOf(this.cleared, this.level.tilesToClear, this.clicksLeft);
-      decided = this.outcome;
+      this.facts.outcome = outcomeOf(this.facts.cleared, this.level.tilesToClear, this.facts.clicksLeft);
+      decided = this.facts.outcome;
       if (decided) this.changed({ kind: 'outcome' });
     }
     const bonus = sizeBonus(count.tiles);
     if (bonus) this.addPoints(bonus.units);
-    this.tally -= count.tiles;
+    this.facts.tally -= count.tiles;
     this.inFlight -= count.tiles;
-    if (count.crossUse !== null && this.armed === 'cross' && this.crossFired && count.crossUse === this.crossUse) {
-      this.armed = null;
+    if (
+      count.crossUse !== null &&
+      this.facts.armed === 'cross' &&
+      this.crossFired &&
+      count.crossUse === this.crossUse
+    ) {
+      this.facts.armed = null;
       this.crossFired = false;
       this.changed({ kind: 'armed' });
     }
@@ -308,13 +361,13 @@ export class GameModel {
 
   /** A count's fruits have reached their gauge; the fill rises at once, so fills landing close together all count. */
   fillGauge(fruit: number, count: number): number {
-    this.gauges[fruit] = filledLevel(this.gauges[fruit], count);
-    return this.gauges[fruit];
+    this.fills[fruit] = filledLevel(this.fills[fruit], count);
+    return this.fills[fruit];
   }
 
   /** A full gauge's coin was collected: the gauge is empty again. */
   emptyGauge(fruit: number): void {
-    this.gauges[fruit] = 0;
+    this.fills[fruit] = 0;
   }
 
   /**
@@ -322,21 +375,21 @@ export class GameModel {
    * they stood, for the screen to show it flying; null once none is left.
    */
   awardClick(): number | null {
-    if (this.outcome !== 'won' || this.clicksLeft === 0) return null;
-    const clicks = this.clicksLeft;
-    this.clicksLeft -= 1;
+    if (this.facts.outcome !== 'won' || this.facts.clicksLeft === 0) return null;
+    const clicks = this.facts.clicksLeft;
+    this.facts.clicksLeft -= 1;
     this.changed({ kind: 'clicks' });
     return clicks;
   }
 
   /** The awarded click has landed in the score. */
   awardLanded(): void {
-    if (this.outcome === 'won') this.addPoints(CLICK_AWARD_UNITS);
+    if (this.facts.outcome === 'won') this.addPoints(CLICK_AWARD_UNITS);
   }
 
   private addPoints(units: number): void {
-    this.score += POINTS_PER_UNIT * units;
-    this.stars = Math.max(this.stars, starsFor(this.score));
+    this.facts.score += POINTS_PER_UNIT * units;
+    this.facts.stars = Math.max(this.facts.stars, starsFor(this.facts.score));
     this.changed({ kind: 'score' });
   }
 }
