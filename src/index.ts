@@ -3,21 +3,21 @@ import { Application, VERSION } from 'pixi.js';
 import { initAssets } from './assets';
 import { useRendererKind } from './brightness';
 import { Ads, chooseAdService, payRewardsWith, useAdService } from './components/Ads';
-import { removeAd } from './rewards';
+import { removeAd, startLives } from './rewards';
 import { Loader } from './components/Loader';
 import { fetchFonts } from './fonts';
 import { browserServices, SplashScreen } from './components/SplashScreen';
 import { keepForOffline } from './offline';
 import { pageFrame, wirePageLife } from './pageLife';
-import { readSaved } from './saved';
 import { requestRedraw } from './redraw';
 import { seedRandom } from './random';
 import { fitCanvas, Height, Width } from './rules/fit';
 import { useRenderer } from './scene';
+import { readProgress } from './progress';
 import { dialogActions, showGameLogo, showLevelSelection } from './screenFlow';
 import { useDialogActions } from './dialogs';
 import { settings } from './settings';
-import { getStage, state, useStage } from './state';
+import { getStage, useStage } from './state';
 import { installTestBridge } from './testBridge';
 import { parseTestOptions, testOptions } from './testMode';
 
@@ -30,12 +30,8 @@ export let app: Application;
 export function declareSharedState(): void {
   useDialogActions(dialogActions);
   payRewardsWith(removeAd);
-  state.tip = readSaved('tip').value;
-  state.credit = readSaved('credits').value;
-  state.special_magic = readSaved('magic').value;
-  state.special_cross = readSaved('cross').value;
-  state.sound = readSaved('soundSetting').value;
-  state.lives = 5;
+  readProgress();
+  startLives();
 }
 
 /**

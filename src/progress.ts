@@ -13,6 +13,15 @@ import { state } from './state';
 
 export type SpecialKind = 'magic' | 'cross';
 
+/** The launch reads the saved progress once; nothing reads these keys again during it. */
+export function readProgress(): void {
+  state.tip = readSaved('tip').value;
+  state.credit = readSaved('credits').value;
+  state.special_magic = readSaved('magic').value;
+  state.special_cross = readSaved('cross').value;
+  state.sound = readSaved('soundSetting').value;
+}
+
 const inRange = (value: number) => Math.min(MAX_COUNT, Math.max(0, value));
 
 /** The balance after adding `delta`, never below 0; the balance before and after. */

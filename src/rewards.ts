@@ -13,6 +13,11 @@ const PAY_SPECIAL_MS = 500;
 /** Lives paid for whose debit text is still playing. */
 let livesOnTheWay = 0;
 
+/** Every launch starts with all five lives: they are never saved. */
+export function startLives(): void {
+  state.lives = MAX_LIVES;
+}
+
 /** Lives from the refund of a game's life and from purchases, always within 0 to 5. */
 export function updateLives(num: number): void {
   state.lives = Math.min(MAX_LIVES, Math.max(0, state.lives + num));
