@@ -78,12 +78,12 @@ export class Tile extends Container {
 
   animate_fall(): void {
     // A fall that overtakes the initial drop replaces it, so the tile ends in its new slot.
+    killTweens(this);
     this.handlers.fell();
     this.moveTo(this.desY, 0);
   }
 
   private moveTo(y: number, delay: number): void {
-    killTweens(this);
     if (!this.moving) {
       this.moving = true;
       this.handlers.moved(1);
