@@ -290,9 +290,11 @@ function tray(ctx, tx, ty, tw, th) {
 }
 
 export const pictures = [
-  picture('img/play_area.png', 400, 556, playArea),
-  picture('img/topbar.png', 400, 100, topBar),
-  picture('img/progressBar.png', 115, 10, progressBar),
+  // The board and the bar fill the canvas from side to side, the bar from its top edge.
+  picture('img/play_area.png', 400, 556, playArea, { flush: true }),
+  picture('img/topbar.png', 400, 100, topBar, { flush: ['left', 'top', 'right'] }),
+  // Seen through a window that opens from its left end: the bar fills its box.
+  picture('img/progressBar.png', 115, 10, progressBar, { flush: true }),
   picture('img/counter_tiles_bg_1.png', 130, 40, (ctx) => counterSlot(ctx, 0, 0, 130, 40, 108)),
   picture('img/counter_credit.png', 136, 38, creditCounter),
   picture('img/icon_sound_off.png', 22, 18, (ctx) => drawMarkChip(ctx, 0, 0, drawSpeaker, true)),

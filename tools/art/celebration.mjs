@@ -3,7 +3,7 @@
 // clicks-left award and the credit counter.
 import { Path2D } from '@napi-rs/canvas';
 import { mix, palette as P, ramps as R, rgba } from './lib/colour.mjs';
-import { roundRect } from './lib/paths.mjs';
+import { ellipse, roundRect } from './lib/paths.mjs';
 import { candy, fill, innerShadow, linear, radial, SOFT } from './lib/paint.mjs';
 import { goldStar, ribbon, sparkle } from './lib/pieces.mjs';
 import { picture } from './lib/surface.mjs';
@@ -51,10 +51,12 @@ function gameEndWon(ctx, w) {
 }
 
 function gameEndFailed(ctx, w) {
-  ctx.save();
-  ctx.fillStyle = radial(ctx, w / 2, 100, 0, w / 2, 100, 110, [rgba(P.groundDark, 0.55), rgba(P.groundDark, 0)]);
-  ctx.fillRect(0, 0, w, 200);
-  ctx.restore();
+  // The glow fades out on its own, past the top and bottom of the box.
+  fill(
+    ctx,
+    ellipse(w / 2, 100, 110),
+    radial(ctx, w / 2, 100, 0, w / 2, 100, 110, [rgba(P.groundDark, 0.55), rgba(P.groundDark, 0)]),
+  );
   ribbon(ctx, { cx: w / 2, cy: 96, half: 112, band: 58, tail: 21, drop: 14, ramp: R.slate, radius: -360 });
   candyText(ctx, 'FAILED', w / 2, 94, {
     size: 46,

@@ -116,12 +116,16 @@ const heading = (c) => (ctx, w) => ribbon(ctx, { cx: w / 2, cy: 30, half: 116, b
 
 export const pictures = [
   picture('img/modal_panel.png', 320, 240, (ctx, w, h) => woodPanel(ctx, 4, 3, w - 8, h - 9, 26, 9)),
-  picture('img/panel_side.png', 76, 190, (ctx, w, h) => woodPanel(ctx, 4, -30, w - 8, h + 30 - 8, 26, 7)),
+  // It hangs from the top edge of the canvas, its top always out of sight.
+  picture('img/panel_side.png', 76, 190, (ctx, w, h) => woodPanel(ctx, 4, -30, w - 8, h + 30 - 8, 26, 7), {
+    flush: ['top'],
+  }),
   picture('img/level_selection_panel.png', 350, 370, levelSelectionPanel),
   picture('img/panel_heading_blue.png', 274, 70, heading(R.blue)),
   picture('img/panel_heading_red.png', 274, 70, heading(R.red)),
   picture('img/panel_heading_orange.png', 274, 70, heading(R.orange)),
-  picture('img/panel_tip.png', 160, 100, tipBubble),
+  // Drawn in nine slices that stretch with the text: a border round it would stretch too.
+  picture('img/panel_tip.png', 160, 100, tipBubble, { flush: true }),
   picture('img/instruction_arrow.png', 40, 40, pointerArrow),
   picture('img/lives.png', 52, 48, livesHeart),
 ];
