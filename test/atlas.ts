@@ -3,7 +3,7 @@
 // places it by.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Assets, Spritesheet, Texture, TextureSource } from 'pixi.js';
+import { Assets, Point, Spritesheet, Texture, TextureSource, type Sprite } from 'pixi.js';
 import sharp from 'sharp';
 
 const PUBLIC = join(import.meta.dirname, '..', 'public');
@@ -118,4 +118,61 @@ export function useAtlas(r = 3): Map<Texture, string> {
     }
   }
   return keys;
+}
+
+/** CIE L* of a pixel's colour: 0 black, 100 white. */
+export function lightness([r, g, b]: readonly number[]): number {
+  const lin = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  const y = 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  return y > 216 / 24389 ? 116 * Math.cbrt(y) - 16 : (24389 / 27) * y;
+}
+
+/**
+ * The cream the panels' texts stand on is lighter than this; their frames, gilt
+ * edges and the shadow a frame casts on the cream are all darker.
+ */
+export const FIELD_LIGHTNESS = 93;
+
+/**
+ * How far the light field around a point of a picture reaches along its row
+ * and up its column, in logical pixels of its box.
+ */
+export function fieldAround(pic: Picture, x: number, y: number) {
+  const light = (px: number, py: number) => {
+    const p = pic.at(px, py);
+    return p[3] === 255 && lightness(p) >= FIELD_LIGHTNESS;
+  };
+  const [px, py] = [Math.round(x * pic.r), Math.round(y * pic.r)];
+  let [left, right, top] = [px, px, py];
+  while (light(left - 1, py)) left -= 1;
+  while (light(right + 1, py)) right += 1;
+  while (light(px, top - 1)) top -= 1;
+  return { left: left / pic.r, right: (right + 1) / pic.r, top: top / pic.r };
+}
+
+/**
+ * The outline of a picture's pixels at least half opaque, where a sprite of it
+ * puts them: in the coordinates of the sprite's topmost ancestor.
+ */
+export function placedOutline(pic: Picture, sprite: Sprite): Point[] {
+  const solid = (x: number, y: number) => pic.at(x, y)[3] >= 128;
+  const ox = sprite.anchor.x * pic.w;
+  const oy = sprite.anchor.y * pic.h;
+  const points: Point[] = [];
+  const { x0, y0, x1, y1 } = pic.frame;
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      if (!solid(x, y)) continue;
+      if (solid(x - 1, y) && solid(x + 1, y) && solid(x, y - 1) && solid(x, y + 1)) continue;
+      points.push(sprite.toGlobal(new Point((x + 0.5) / pic.r - ox, (y + 0.5) / pic.r - oy)));
+    }
+  }
+  return points;
+}
+
+/** The least distance between two sets of points. */
+export function distanceBetween(a: Point[], b: Point[]): number {
+  let least = Infinity;
+  for (const p of a) for (const q of b) least = Math.min(least, Math.hypot(p.x - q.x, p.y - q.y));
+  return least;
 }

@@ -142,7 +142,8 @@ export const pictures = [
   picture('img/gameEnd_failed.png', 300, 200, gameEndFailed),
   picture('img/praise_amazing.png', 240, 70, praise('AMAZING!', R.purple.rim, R.purple)),
   picture('img/praise_great.png', 240, 70, praise('GREAT!', R.orange.rim, [R.orange, R.gold])),
-  picture('img/praise_good.png', 240, 70, praise('GOOD!', R.green.rim, [R.green])),
+  // Blue, not green: the praise rises over the board's green ground.
+  picture('img/praise_good.png', 240, 70, praise('GOOD!', R.blue.rim, [R.blue])),
   picture('img/congrat.png', 260, 80, congrat),
   picture('img/star.png', 50, 48, (ctx) => goldStar(ctx, 25, 25.5, 23.4)),
   picture('img/star_s.png', 18, 18, (ctx) => goldStar(ctx, 9, 9.6, 8.3)),
