@@ -45,9 +45,16 @@ export function tipsOnStage(): Tip[] {
   return getStage().children.filter((child): child is Tip => child instanceof Tip);
 }
 
+/** Every tip's text stays readable: none lies under the bubble of a tip above it. */
+function layOutTips(): void {
+  const tips = tipsOnStage();
+  tips.forEach((tip, i) => tip.keepTextClearOf(tips.slice(i + 1).map((above) => above.bubble)));
+}
+
 /** A tip under the one that closed is still on screen: it is the one outside events must reach now. */
 function tipClosed(): void {
   state.tipLayer = tipsOnStage().at(-1) ?? null;
+  layOutTips();
 }
 
 /**
@@ -63,6 +70,7 @@ export function showTip(kind: TipKind, x: number, y: number): void {
   markTipSeen(TIP_FLAGS[kind]);
   state.tipLayer = tip;
   getStage().addChild(tip);
+  layOutTips();
 }
 
 /** A coin on its way or a decided game makes every tip on screen moot, the ones underneath included. */
