@@ -81,9 +81,16 @@ export function tipsOnStage(): Tip[] {
   return getStage().children.filter((child): child is Tip => child instanceof Tip);
 }
 
+/** Every tip's text stays readable: none lies under the bubble of a tip above it. */
+function layOutTips(): void {
+  const tips = tipsOnStage();
+  tips.forEach((tip, i) => tip.keepTextClearOf(tips.slice(i + 1).map((above) => above.bubble)));
+}
+
 /** A tip under the one that closed is still on screen: it is the one outside events must reach now. */
 function tipClosed(): void {
   screens.tipLayer = tipsOnStage().at(-1) ?? null;
+  layOutTips();
 }
 
 /**
@@ -99,6 +106,7 @@ export function showTip(kind: TipKind, x: number, y: number): void {
   markTipSeen(TIP_FLAGS[kind]);
   screens.tipLayer = tip;
   getStage().addChild(tip);
+  layOutTips();
 }
 
 /** Where the board stands, for a special's tip, whose copy of the button shows the stock. */

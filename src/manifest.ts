@@ -33,6 +33,7 @@ export const IMAGES: readonly string[] = [
   'img/levelButton_3.png',
   'img/level_selection_panel.png',
   'img/button_magic_cross_base.png',
+  'img/button_magic_cross_well.png',
   'img/icon_cross.png',
   'img/icon_magic.png',
   ...range('icon', 9),

@@ -6,6 +6,7 @@ import {
   Container,
   EventBoundary,
   FederatedPointerEvent,
+  Rectangle,
   Texture,
   TextureSource,
   updateRenderGroupTransforms,
@@ -426,6 +427,24 @@ describe('two tips at once', () => {
     expect(liveLetters()).toBe('ABC\nABC');
     finger.press(...tilePoint(0, 0));
     expect([kindsOnStage(), screens.tipLayer, cross.destroyed]).toEqual([[], null, true]);
+  });
+
+  it('on level 11 each text stays readable: on its own bubble, none under the other tip’s; alone, the Cross tip’s is in its place', () => {
+    const box = ({ txt }: Tip) => new Rectangle(txt.x, txt.y, txt.width, txt.height);
+    const inside = (inner: Rectangle, outer: Rectangle) =>
+      inner.x >= outer.x && inner.y >= outer.y && inner.right <= outer.right && inner.bottom <= outer.bottom;
+    for (const k of OTHER_BROWSERS) {
+      measuredAsAnotherBrowser(k, () => {
+        playOn(BOARD, { level: 11, ...BOTH }, unseen('cross', 'magic'));
+        const [cross, magic] = tipsOnStage();
+        // The Magic Wand tip is drawn over the whole of the Cross tip, so its own bubble holds its text.
+        expect([k, inside(box(cross), cross.bubble), inside(box(magic), magic.bubble)]).toEqual([k, true, true]);
+        expect([k, box(cross).intersects(magic.bubble), box(magic).intersects(box(cross))]).toEqual([k, false, false]);
+        magic.removeMe();
+        expect([k, cross.txt.x, cross.txt.y, inside(box(cross), cross.bubble)]).toEqual([k, 172, 160, true]);
+        expect(clearance(cross).far).toBeGreaterThanOrEqual(TIP_TEXT_MARGIN - 1e-9);
+      });
+    }
   });
 
   it('the coin tip under a goal tip is on top again once the goal tip closes, and the next tap closes it', () => {

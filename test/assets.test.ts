@@ -44,8 +44,9 @@ const pagesAt = (r: number): Sheet[] =>
 const pageName = (sheet: Sheet) => sheet.meta.image.replace(/@\dx\.webp$/, '');
 const coinFile = (r: number) => join(PUBLIC, 'img', 'spritesheet', `mc_coin@${r}x.webp.json`);
 const imageOf = (sheet: Sheet) => join(sheet.file, '..', sheet.meta.image);
+// The size of the box the game places a picture by; a padded frame is larger.
 const logical = (sheet: Sheet, key: string) => {
-  const { w, h } = sheet.frames[key].frame;
+  const { w, h } = sheet.frames[key].sourceSize;
   return [w / sheet.meta.scale, h / sheet.meta.scale];
 };
 
@@ -89,13 +90,20 @@ describe.each(RESOLUTIONS)('the %ix atlases', (r) => {
         scale: r,
       });
       expect(Math.max(image.width, image.height)).toBeLessThanOrEqual(2048);
-      for (const { frame, rotated, trimmed, spriteSourceSize, sourceSize } of Object.values(sheet.frames)) {
-        expect({ rotated, trimmed, spriteSourceSize, sourceSize }).toEqual({
-          rotated: false,
-          trimmed: false,
-          spriteSourceSize: { x: 0, y: 0, w: frame.w, h: frame.h },
-          sourceSize: { w: frame.w, h: frame.h },
-        });
+      // A frame is its picture's box, or the box with a clear border of whole logical pixels round it:
+      // a trim that reaches past its source on every side, so the box stays what the game places.
+      for (const [key, { frame, rotated, trimmed, spriteSourceSize: trim, sourceSize: box }] of Object.entries(
+        sheet.frames,
+      )) {
+        const border = [-trim.x, -trim.y, frame.w - box.w + trim.x, frame.h - box.h + trim.y];
+        expect([key, rotated, trimmed, trim.w, trim.h]).toEqual([
+          key,
+          false,
+          border.some((px) => px > 0),
+          frame.w,
+          frame.h,
+        ]);
+        expect([key, border.every((px) => px >= 0 && px % r === 0)]).toEqual([key, true]);
       }
     }
   });

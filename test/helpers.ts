@@ -1,4 +1,4 @@
-import { Assets, CanvasTextMetrics, Texture, TextureSource } from 'pixi.js';
+import { Assets, CanvasTextMetrics, Texture, TextureSource, type Text, type TextStyle } from 'pixi.js';
 import { myLocalStorage, type TextStore } from '../src/myLocalStorage';
 import { useSoundBackend } from '../src/sound';
 
@@ -117,3 +117,21 @@ export function measuredAsAnotherBrowser<T>(k: number, act: () => T): T {
 
 /** Measures a few per cent apart either way, as the browsers that play the game do. */
 export const OTHER_BROWSERS = [0.96, 0.98, 1, 1.02, 1.04];
+
+/**
+ * The letters of a text as its font draws them, in canvas pixels: its box
+ * holds the font's whole ascent and descent, the letters less.
+ */
+export function inkOf(text: Text): { top: number; bottom: number } {
+  const style = text.style as TextStyle & { _fontString: string };
+  const metrics = CanvasTextMetrics.measureText(text.text, style);
+  const context = (CanvasTextMetrics as unknown as TextMeasurer)._context;
+  context.font = style._fontString;
+  const [first, last] = [metrics.lines[0], metrics.lines.at(-1)!].map((line) => context.measureText(line));
+  const box = text.getBounds();
+  const { ascent } = metrics.fontProperties;
+  return {
+    top: box.y + ascent - first.actualBoundingBoxAscent,
+    bottom: box.y + (metrics.lines.length - 1) * metrics.lineHeight + ascent + last.actualBoundingBoxDescent,
+  };
+}

@@ -1,6 +1,8 @@
 // Screenshots of a new player's first game in each engine the tests run, with WebGL at device
 // pixel ratio 3, for a person to compare how each engine lays out the texts of the panels:
-// the intro tip, the won dialog and the level selection with level 2 just opened.
+// the intro tip, the won dialog, the level selection with level 2 just opened and the
+// acknowledgement open; then, in a launch of its own, level 11's two tips at once and the
+// settings overlay.
 //   npm run build && node tools/engine-screenshots.mjs <out-dir> [chromium|webkit|firefox ...]
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,9 +14,11 @@ import {
   dialogIn,
   levelTwoUnlocked,
   playLargest,
+  POINTS,
   problems,
   startLevelOne,
   stillShot,
+  tap,
   toLevelSelection,
   waitFor,
   waitGameTime,
@@ -28,8 +32,47 @@ if (!out) {
 }
 const names = /** @type {Array<keyof typeof ENGINES>} */ (asked.length > 0 ? asked : Object.keys(ENGINES));
 const SPEED = 4;
+/** @type {import('../e2e/engines/game.mjs').Setup} */
+const PHONE = { renderer: 'webgl', ratio: 3, viewport: { width: 400, height: 640 } };
 /** The intro tip has faded in by then. */
 const TIP_IN_MS = 300;
+/** The acknowledgement and a dialog have come in by then, the settings' panel has slid down. */
+const SLID_IN_MS = 700;
+const ACKNOWLEDGEMENT = /** @type {[number, number]} */ ([200, 626]);
+/** On the top bar, where a release does nothing. */
+const ABOVE_THE_PANELS = /** @type {[number, number]} */ ([200, 96]);
+const SETTINGS_AREA = /** @type {[number, number]} */ ([330, 66]);
+
+/**
+ * Level 11 for a new player: the Cross tip and the Magic Wand tip come together as the board
+ * arrives, the intro tip 1.2 s later; once all are closed, the settings overlay. The game runs
+ * at its own pace, so the two tips are still alone when they are photographed.
+ * @param {import('../e2e/engines/game.mjs').Engine} engine
+ * @param {string} url
+ * @param {(page: import('../e2e/engines/game.mjs').EnginePage, what: string) => Promise<void>} shot
+ */
+async function levelElevenTips(engine, url, shot) {
+  const page = await engine.open(`${url}?test&seed=5&speed=1&level=11`, PHONE);
+  try {
+    await waitFor(page, (s) => s.nextOffered);
+    await tap(page, POINTS.next);
+    await waitFor(page, (s) => s.tips.join() === 'cross,magic', 60_000);
+    await shot(page, 'two-tips');
+    let s = await waitFor(page, (x) => x.tips.includes('intro_blocks'));
+    while (s.tips.length > 0) {
+      const before = s.tips.length;
+      await tap(page, ABOVE_THE_PANELS);
+      s = await waitFor(page, (x) => x.tips.length < before);
+    }
+    await tap(page, SETTINGS_AREA);
+    await waitFor(page, (s) => s.settingsOpen);
+    await waitGameTime(page, SLID_IN_MS);
+    await shot(page, 'settings');
+    return await problems(page);
+  } finally {
+    await page.close();
+  }
+}
 
 /**
  * @param {keyof typeof ENGINES} name
@@ -37,12 +80,25 @@ const TIP_IN_MS = 300;
  */
 async function photograph(name, url) {
   const engine = await startEngine(name);
-  const page = await engine.open(`${url}?test&seed=5&speed=${SPEED}`, {
-    renderer: 'webgl',
-    ratio: 3,
-    viewport: { width: 400, height: 640 },
-  });
-  const shot = (what) => stillShot(page, join(out, `${name}-${what}.png`), SPEED);
+  const shotOf = (on, what) => stillShot(on, join(out, `${name}-${what}.png`), SPEED);
+  try {
+    // One page at a time: a driver may hold one session only.
+    const found = [...(await firstGame(engine, url, shotOf)), ...(await levelElevenTips(engine, url, shotOf))];
+    console.log(`${engine.name} ${engine.version}: ${found.length === 0 ? 'no problems' : found.join('\n  ')}`);
+  } finally {
+    await engine.close();
+  }
+}
+
+/**
+ * A new player's first game, from the splash to level 2 open, and the acknowledgement.
+ * @param {import('../e2e/engines/game.mjs').Engine} engine
+ * @param {string} url
+ * @param {(page: import('../e2e/engines/game.mjs').EnginePage, what: string) => Promise<void>} shotOf
+ */
+async function firstGame(engine, url, shotOf) {
+  const page = await engine.open(`${url}?test&seed=5&speed=${SPEED}`, PHONE);
+  const shot = (what) => shotOf(page, what);
   try {
     await toLevelSelection(page);
     await startLevelOne(page);
@@ -55,11 +111,12 @@ async function photograph(name, url) {
     await closeDialog(page);
     await levelTwoUnlocked(page);
     await shot('level-selection');
-    const found = await problems(page);
-    console.log(`${engine.name} ${engine.version}: ${found.length === 0 ? 'no problems' : found.join('\n  ')}`);
+    await tap(page, ACKNOWLEDGEMENT);
+    await waitGameTime(page, SLID_IN_MS);
+    await shot('acknowledgement');
+    return await problems(page);
   } finally {
     await page.close();
-    await engine.close();
   }
 }
 

@@ -3,12 +3,14 @@
 import { allPictures, pageGroups } from './art/catalogue.mjs';
 import { coinSpin } from './art/coin.mjs';
 import { appIcons } from './art/icons.mjs';
-import { planPages, writeAppIcons, writeAtlases } from './art/writer.mjs';
+import { paddingOf } from './art/padding.mjs';
+import { planPages, RESOLUTIONS, writeAppIcons, writeAtlases } from './art/writer.mjs';
 import { makeContactSheet } from './contact-sheet.mjs';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
-const pages = planPages(pageGroups(), new Map(allPictures.map((p) => [p.key, p])));
+const padded = allPictures.map((p) => ({ ...p, pad: paddingOf(p, RESOLUTIONS) }));
+const pages = planPages(pageGroups(), new Map(padded.map((p) => [p.key, p])));
 console.log(`pages: ${pages.map((p) => `${p.name} (${p.pictures.length})`).join(', ')}`);
 for (const { r, bytes } of await writeAtlases(pages, coinSpin)) console.log(`${r}x set: ${kb(bytes)}`);
 await writeAppIcons(appIcons);

@@ -259,6 +259,34 @@ await waitGameTime(page, 600);
 await shot(page, '32-settings-overlay');
 await page.close();
 
+// The board of a level without specials, with the Magic Wand alone (level 11 has both), and
+// each praise rising over the board: level 2's boards of these seeds open with a group of
+// 11 or more, 19 or more and 26 or more tiles.
+for (const [name, level] of [
+  ['35-level-3-board', 3],
+  ['36-level-7-board', 7],
+]) {
+  page = await open(`seed=5&speed=4&level=${level}`);
+  await pastNext(page);
+  await until(page, (x) => x.settled);
+  await shot(page, name);
+  await page.close();
+}
+for (const [name, seed] of [
+  ['37-praise-good', 3],
+  ['38-praise-great', 4],
+  ['39-praise-amazing', 54],
+]) {
+  page = await open(`seed=${seed}&speed=4&level=2`);
+  await pastNext(page);
+  const board = await until(page, (x) => x.settled);
+  await tap(page, tilePoint(...pickGroup(board.board, 'largest')[0]));
+  // The count arrives after 1 s, and its praise rises for 2 s.
+  await waitGameTime(page, 1700);
+  await shot(page, name);
+  await page.close();
+}
+
 // A video asked for: the overlay turning while the service is silent, and the stand-in video.
 page = await askForVideo('&ads=silent');
 await until(page, (x) => x.adOverlay);

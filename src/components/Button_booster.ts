@@ -37,6 +37,10 @@ export abstract class Button_booster extends Container {
     this.notification_circle = new Notification_circle(this.amount);
     this.notification_circle.position.set(10, -13);
     this.notification_circle.scale.set(0.65);
+    // The well belongs to the board's wood: the board's button sits in it, and a tip's copy,
+    // lit over the dimmed board, brings it along; on a dialog's heading there is no wood.
+    // It is wider than the button, and takes no touch.
+    if (this.role !== 'decoration') this.addChild(picture('img/button_magic_cross_well.png')).eventMode = 'none';
     this.addChild(
       picture('img/button_magic_cross_base.png'),
       this.highlight,

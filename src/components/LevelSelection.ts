@@ -1,7 +1,8 @@
-import { Container, Graphics, Text } from 'pixi.js';
+import { Container, Graphics, Rectangle, Text } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { font } from '../fonts';
+import { Width } from '../rules/fit';
 import type { LevelRecord } from '../rules/levels';
 import { LEVELS_PER_PAGE, PAGE_X, pageAt, pageMoveForUnlock, pagerTarget } from '../rules/progression';
 import type { StarsVerdict } from '../rules/progression';
@@ -17,6 +18,12 @@ const PAGE_SLIDE = 0.2;
 const ROW = 3;
 /** A new page's first level waits this long before its page comes in, so the player sees where they are first. */
 const PAGE_MOVE_DELAY = 1;
+/**
+ * It slides as a bitmap of this area: the canvas's width, from above its heading plate (at
+ * y 190) to below its panel's shadow (the panel ends at 590). A bitmap only as large as its
+ * pictures' boxes would cut the shadows that reach past them flat for the length of a slide.
+ */
+const BITMAP_AREA = new Rectangle(0, 180, Width, 430);
 
 /** Where the button of table position i lies in the button container: pages of three rows of three. */
 function buttonPlace(i: number): [number, number] {
@@ -57,6 +64,7 @@ export class LevelSelection extends Container {
   }
 
   setLayout(): void {
+    this.boundsArea = BITMAP_AREA;
     const title = new Text({ text: 'LEVEL SELECTION', style: { fontFamily: font(1), fontSize: 30, fill: DARK_GREY } });
     title.anchor.set(0.5);
     title.position.set(203, 224);

@@ -1,4 +1,4 @@
-import { Container, Graphics, NineSliceSprite, Text, type Sprite } from 'pixi.js';
+import { Container, Graphics, NineSliceSprite, Rectangle, Text, type Sprite } from 'pixi.js';
 import { picture, tex } from '../assets';
 import { font } from '../fonts';
 import { Height, Width } from '../rules/fit';
@@ -102,6 +102,8 @@ export class Tip extends Container {
   button_copy: Button_booster | null = null;
 
   private readonly onClosed: () => void;
+  /** Where the text stands when no other tip lies over it. */
+  private textAt: Point = [0, 0];
 
   /** `board` tells where the board stands and, for a special's tip, the stock its copy shows. */
   constructor(
@@ -138,6 +140,7 @@ export class Tip extends Container {
         wordWrapWidth: layout.wrap,
       },
     });
+    this.textAt = layout.textAt;
     this.addChild(at(this.txt, layout.textAt));
     fitBubble(this.panel, this.txt);
     if (layout.copy) {
@@ -151,6 +154,33 @@ export class Tip extends Container {
     this.bg.eventMode = 'static';
     this.bg.on('pointerdown', () => this.removeMe());
     this.button_copy?.on('pointerup', () => this.removeMe());
+  }
+
+  /** The bubble's body on screen, rim included, in canvas pixels. */
+  get bubble(): Rectangle {
+    const { x, y, width, height } = this.panel.getBounds();
+    const [sx, sy] = [this.panel.scale.x, this.panel.scale.y];
+    const right = TIP_BUBBLE.body.right * Math.abs(sx);
+    const bottom = TIP_BUBBLE.body.bottom * Math.abs(sy);
+    return new Rectangle(sx < 0 ? x + right : x, sy < 0 ? y + bottom : y, width - right, height - bottom);
+  }
+
+  /**
+   * Under the bubbles of tips opened over it, the text moves down past them,
+   * as far as it must, and the bubble grows down to hold it; with nothing over
+   * it, it stands where it belongs. A bubble that grows upwards keeps its text.
+   */
+  keepTextClearOf(bubbles: Rectangle[]): void {
+    const [x, y] = this.textAt;
+    this.txt.position.set(x, y);
+    if (this.panel.scale.y > 0) {
+      const right = x + this.txt.width;
+      for (const above of [...bubbles].sort((a, b) => a.y - b.y)) {
+        const under = above.x < right && x < above.right && above.y < this.txt.y + this.txt.height;
+        if (under && this.txt.y < above.bottom + TIP_TEXT_MARGIN) this.txt.y = above.bottom + TIP_TEXT_MARGIN;
+      }
+    }
+    fitBubble(this.panel, this.txt);
   }
 
   /** Closing twice (a press and an outside close in one moment) tells its owner once. */

@@ -248,12 +248,14 @@ function playArea(ctx, W, H) {
   // shelf of the gauges
   roundPlate(ctx, 8, by(17), 292, 32, 16, inset(0.5));
   stroke(ctx, roundRect(7.6, by(17) + 0.4, 292.8, 32.2, 16.1), rgba(P.goldLight, 0.3), 0.6);
-  // wells of the two special buttons
-  for (const x of [323, 371]) {
-    discPlate(ctx, x, by(27), 19.5, inset(0.5));
-    stroke(ctx, ellipse(x, by(27) + 0.4, 19.7), rgba(P.goldLight, 0.3), 0.6);
-  }
   tray(ctx, 8, by(53), 390, 545 - 53);
+}
+
+// The well a special button sits in, sunk in the board's wood: it comes with its button,
+// so a level without specials shows plain wood.
+function specialWell(ctx, w, h) {
+  discPlate(ctx, w / 2, h / 2, 19.5, inset(0.5));
+  stroke(ctx, ellipse(w / 2, h / 2 + 0.4, 19.7), rgba(P.goldLight, 0.3), 0.6);
 }
 
 // the tray the tiles stand in, one lane per column
@@ -290,10 +292,13 @@ function tray(ctx, tx, ty, tw, th) {
 }
 
 export const pictures = [
-  picture('img/play_area.png', 400, 556, playArea),
-  picture('img/topbar.png', 400, 100, topBar),
-  picture('img/progressBar.png', 115, 10, progressBar),
+  // The board and the bar fill the canvas from side to side, the bar from its top edge.
+  picture('img/play_area.png', 400, 556, playArea, { flush: true }),
+  picture('img/topbar.png', 400, 100, topBar, { flush: ['left', 'top', 'right'] }),
+  // Seen through a window that opens from its left end: the bar fills its box.
+  picture('img/progressBar.png', 115, 10, progressBar, { flush: true }),
   picture('img/counter_tiles_bg_1.png', 130, 40, (ctx) => counterSlot(ctx, 0, 0, 130, 40, 108)),
+  picture('img/button_magic_cross_well.png', 40, 40, specialWell),
   picture('img/counter_credit.png', 136, 38, creditCounter),
   picture('img/icon_sound_off.png', 22, 18, (ctx) => drawMarkChip(ctx, 0, 0, drawSpeaker, true)),
   picture('img/icon_music_off.png', 22, 18, (ctx) => drawMarkChip(ctx, 0, 0, drawNote, true)),

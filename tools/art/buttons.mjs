@@ -98,16 +98,18 @@ function speakerIcon(waves) {
   };
 }
 
+// In the settings overlay the sound toggle begins 30 px below the top of this mark's box:
+// the disc sits high in its box, 6 px clear of the toggle.
 function cancelIcon(ctx, w) {
-  const m = w / 2;
+  const [cx, cy, r] = [w / 2, 12, 11];
   candy(
     ctx,
-    ellipse(m, m - 0.5, m - 2.5),
-    { x: 2.5, y: 2, w: w - 5, h: w - 5 },
-    { ramp: R.red, rim: 1.5, depth: 2, outline: { color: P.cream, w: 1.3 } },
+    ellipse(cx, cy, r),
+    { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r },
+    { ramp: R.red, rim: 1.4, depth: 2, outline: { color: P.cream, w: 1.2 } },
   );
   withShadow(ctx, { color: rgba(P.redDark, 0.9), blur: 0.5, y: 1 }, () =>
-    stroke(ctx, crossPath(m, m - 1.5, 5), P.white, 3.6),
+    stroke(ctx, crossPath(cx, cy - 1, 4.4), P.white, 3.3),
   );
 }
 

@@ -45,6 +45,7 @@ const groups = {
     keys: [
       ...img('play_area', 'topbar', 'progressBar', 'counter_tiles_bg_1', 'counter_credit', 'coin', 'star_s'),
       ...img('icon_sound_off', 'icon_music_off', 'icon_cancel', 'button_magic_cross_base', 'icon_cross', 'icon_magic'),
+      ...img('button_magic_cross_well'),
       ...img('praise_amazing', 'praise_great', 'praise_good', 'star', 'panel_tip', 'instruction_arrow'),
       ...fruitKeys,
     ],

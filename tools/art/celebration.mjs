@@ -3,7 +3,7 @@
 // clicks-left award and the credit counter.
 import { Path2D } from '@napi-rs/canvas';
 import { mix, palette as P, ramps as R, rgba } from './lib/colour.mjs';
-import { roundRect } from './lib/paths.mjs';
+import { ellipse, roundRect } from './lib/paths.mjs';
 import { candy, fill, innerShadow, linear, radial, SOFT } from './lib/paint.mjs';
 import { goldStar, ribbon, sparkle } from './lib/pieces.mjs';
 import { picture } from './lib/surface.mjs';
@@ -51,10 +51,12 @@ function gameEndWon(ctx, w) {
 }
 
 function gameEndFailed(ctx, w) {
-  ctx.save();
-  ctx.fillStyle = radial(ctx, w / 2, 100, 0, w / 2, 100, 110, [rgba(P.groundDark, 0.55), rgba(P.groundDark, 0)]);
-  ctx.fillRect(0, 0, w, 200);
-  ctx.restore();
+  // The glow fades out on its own, past the top and bottom of the box.
+  fill(
+    ctx,
+    ellipse(w / 2, 100, 110),
+    radial(ctx, w / 2, 100, 0, w / 2, 100, 110, [rgba(P.groundDark, 0.55), rgba(P.groundDark, 0)]),
+  );
   ribbon(ctx, { cx: w / 2, cy: 96, half: 112, band: 58, tail: 21, drop: 14, ramp: R.slate, radius: -360 });
   candyText(ctx, 'FAILED', w / 2, 94, {
     size: 46,
@@ -140,7 +142,8 @@ export const pictures = [
   picture('img/gameEnd_failed.png', 300, 200, gameEndFailed),
   picture('img/praise_amazing.png', 240, 70, praise('AMAZING!', R.purple.rim, R.purple)),
   picture('img/praise_great.png', 240, 70, praise('GREAT!', R.orange.rim, [R.orange, R.gold])),
-  picture('img/praise_good.png', 240, 70, praise('GOOD!', R.green.rim, [R.green])),
+  // Blue, not green: the praise rises over the board's green ground.
+  picture('img/praise_good.png', 240, 70, praise('GOOD!', R.blue.rim, [R.blue])),
   picture('img/congrat.png', 260, 80, congrat),
   picture('img/star.png', 50, 48, (ctx) => goldStar(ctx, 25, 25.5, 23.4)),
   picture('img/star_s.png', 18, 18, (ctx) => goldStar(ctx, 9, 9.6, 8.3)),

@@ -92,7 +92,8 @@ function drawCoin(ctx, cx, cy, R, a) {
   ctx.restore();
 }
 
-const RADIUS = 13.6;
+// Turned, the coin and its rim stay clear of the sides of its 30 px wide frames.
+const RADIUS = 13;
 
 /**
  * The spin as one strip of equal frames stacked top to bottom, turning

@@ -52,6 +52,7 @@ export function drawTile(ctx, c) {
 }
 
 export const pictures = FRUITS.flatMap((f, i) => [
-  picture(`img/fruits/tile_${i}.png`, 34, 34, (ctx) => drawTile(ctx, f.tile)),
+  // Tiles stand edge to edge in their columns: each fills its box.
+  picture(`img/fruits/tile_${i}.png`, 34, 34, (ctx) => drawTile(ctx, f.tile), { flush: true }),
   picture(`img/fruits/icon_${i}.png`, 26, 24, (ctx) => sticker(ctx, f.draw)),
 ]);

@@ -180,16 +180,19 @@ function gameLogo(ctx, w) {
   sparkle(ctx, 206, 60, 5);
 }
 
+// Stretched 1.3 times as the acknowledgement panel, whose heading is centred 16 px below the
+// top of the box: the panel starts at the top of its box with a thin rim, so the heading
+// stands on the cream, its shadow past the box.
 function logoPanel(ctx, w, h) {
-  fill(ctx, roundRect(6, 5, w - 12, h - 14, 34), mix(P.creamShade, P.wood, 0.25), { color: P.shadow, blur: 8, y: 4 });
-  const inner = roundRect(10, 9, w - 20, h - 22, 30);
-  ctx.fillStyle = linear(ctx, 0, 9, 0, h - 13, [
+  fill(ctx, roundRect(1, 0, w - 2, h - 8, 34), mix(P.creamShade, P.wood, 0.25), { color: P.shadow, blur: 8, y: 4 });
+  const inner = roundRect(4, 3, w - 8, h - 14, 31);
+  ctx.fillStyle = linear(ctx, 0, 3, 0, h - 11, [
     [0, P.white],
     [0.45, P.cream],
     [1, mix(P.cream, P.creamShade, 0.7)],
   ]);
   ctx.fill(inner);
-  innerShadow(ctx, inner, { color: rgba(P.wood, 0.25), blur: 6, y: 2, band: true });
+  innerShadow(ctx, inner, { color: rgba(P.wood, 0.25), blur: 2.5, y: 1, band: true });
 }
 
 export const pictures = [

@@ -8,8 +8,8 @@ import { candy, fill, innerShadow, linear } from './lib/paint.mjs';
 import { ribbon } from './lib/pieces.mjs';
 import { picture } from './lib/surface.mjs';
 
-/** Wood-framed cream board used by every dialog. */
-function woodPanel(ctx, x, y, w, h, r, border) {
+/** Wood-framed cream board used by every dialog; `shade` is how far the frame's shadow falls on the cream. */
+function woodPanel(ctx, x, y, w, h, r, border, shade = 5) {
   candy(
     ctx,
     roundRect(x, y, w, h, r),
@@ -35,7 +35,7 @@ function woodPanel(ctx, x, y, w, h, r, border) {
       [1, mix(P.cream, P.creamShade, 0.8)],
     ]),
   );
-  innerShadow(ctx, inner, { color: rgba(P.woodDark, 0.45), blur: 5, y: 2, band: true });
+  innerShadow(ctx, inner, { color: rgba(P.woodDark, 0.45), blur: shade, y: 2, band: true });
 }
 
 function levelSelectionPanel(ctx, w, h) {
@@ -115,13 +115,19 @@ function livesHeart(ctx, w, h) {
 const heading = (c) => (ctx, w) => ribbon(ctx, { cx: w / 2, cy: 30, half: 116, band: 44, tail: 19, drop: 12, ramp: c });
 
 export const pictures = [
-  picture('img/modal_panel.png', 320, 240, (ctx, w, h) => woodPanel(ctx, 4, 3, w - 8, h - 9, 26, 9)),
-  picture('img/panel_side.png', 76, 190, (ctx, w, h) => woodPanel(ctx, 4, -30, w - 8, h + 30 - 8, 26, 7)),
+  // The frame runs to the sides of the box, its shadow past them, and stays narrow: a message
+  // starts 130 px left of the middle and may run 270 px, so its right end needs the room.
+  picture('img/modal_panel.png', 320, 240, (ctx, w, h) => woodPanel(ctx, 0, 1, w, h - 5, 26, 6, 2.5)),
+  // It hangs from the top edge of the canvas, its top always out of sight.
+  picture('img/panel_side.png', 76, 190, (ctx, w, h) => woodPanel(ctx, 4, -30, w - 8, h + 30 - 8, 26, 7), {
+    flush: ['top'],
+  }),
   picture('img/level_selection_panel.png', 350, 370, levelSelectionPanel),
   picture('img/panel_heading_blue.png', 274, 70, heading(R.blue)),
   picture('img/panel_heading_red.png', 274, 70, heading(R.red)),
   picture('img/panel_heading_orange.png', 274, 70, heading(R.orange)),
-  picture('img/panel_tip.png', 160, 100, tipBubble),
+  // Drawn in nine slices that stretch with the text: a border round it would stretch too.
+  picture('img/panel_tip.png', 160, 100, tipBubble, { flush: true }),
   picture('img/instruction_arrow.png', 40, 40, pointerArrow),
   picture('img/lives.png', 52, 48, livesHeart),
 ];

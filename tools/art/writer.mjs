@@ -13,7 +13,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const ATLAS_DIR = path.join(ROOT, 'public/img/atlas');
 const COIN_DIR = path.join(ROOT, 'public/img/spritesheet');
 const ICON_DIR = path.join(ROOT, 'public/icons');
-const RESOLUTIONS = [1, 2, 3];
+export const RESOLUTIONS = [1, 2, 3];
 // The largest texture every phone can take; the 3x pages must stay within it.
 const MAX_PAGE = 2048;
 // Each frame's edge pixels are repeated into this border, so that linear
@@ -53,9 +53,13 @@ export function planPages(groups, byKey) {
   return pages;
 }
 
-// The room a picture takes on a page at resolution r: its pixels and the border around them.
+// The room a picture takes on a page at resolution r: its pixels, its padding and the border around them.
 const cells = (pictures, r) =>
-  pictures.map((pic) => ({ pic, w: Math.round(pic.w * r) + 2 * EXTRUDE, h: Math.round(pic.h * r) + 2 * EXTRUDE }));
+  pictures.map((pic) => ({
+    pic,
+    w: Math.round((pic.w + pic.pad.left + pic.pad.right) * r) + 2 * EXTRUDE,
+    h: Math.round((pic.h + pic.pad.top + pic.pad.bottom) * r) + 2 * EXTRUDE,
+  }));
 
 /** Copies a frame's rows onto the page at (x, y) and repeats its edges EXTRUDE px outwards. */
 function blit(page, pageW, src, w, h, x, y) {
@@ -87,6 +91,24 @@ const frameEntry = (x, y, w, h) => ({
   sourceSize: { w, h },
 });
 
+/**
+ * A padded picture's frame as a trimmed one whose trim reaches past its
+ * source: the game places the picture by its box, `sourceSize`, and the frame
+ * with its clear border lies around it, from `spriteSourceSize`'s negative
+ * offset. Sizes, anchors and touch areas stay those of the box.
+ */
+function pictureEntry(pic, r, x, y, w, h) {
+  const { left, top } = pic.pad;
+  if (w === Math.round(pic.w * r) && h === Math.round(pic.h * r)) return frameEntry(x, y, w, h);
+  return {
+    frame: { x, y, w, h },
+    rotated: false,
+    trimmed: true,
+    spriteSourceSize: { x: -left * r, y: -top * r, w, h },
+    sourceSize: { w: Math.round(pic.w * r), h: Math.round(pic.h * r) },
+  };
+}
+
 const sheet = (frames, image, w, h, r, extra = {}) => ({
   frames,
   ...extra,
@@ -111,9 +133,9 @@ async function writePage(page, r) {
   const rgba = Buffer.alloc(w * h * 4);
   const frames = {};
   for (const { item, x, y } of placed) {
-    const canvas = render(item.pic, r);
+    const canvas = render(item.pic, r, item.pic.pad);
     blit(rgba, w, pixels(canvas), canvas.width, canvas.height, x + EXTRUDE, y + EXTRUDE);
-    frames[item.pic.key] = frameEntry(x + EXTRUDE, y + EXTRUDE, canvas.width, canvas.height);
+    frames[item.pic.key] = pictureEntry(item.pic, r, x + EXTRUDE, y + EXTRUDE, canvas.width, canvas.height);
   }
   const image = `${page.name}@${r}x.webp`;
   const sorted = Object.fromEntries(
@@ -126,7 +148,8 @@ async function writePage(page, r) {
 }
 
 // The coin's thin rim stays clean when its frames are drawn this many times
-// larger and reduced.
+// larger and reduced, with a kernel short enough that it rings no faint
+// pixels onto the clear columns at the sides of its frames.
 const COIN_SUPERSAMPLE = 4;
 
 /** The coin strip at resolution r: frames stacked top to bottom, each centred on its anchor. */
@@ -138,7 +161,7 @@ async function writeCoin(spin, r) {
   const rgba = await sharp(pixels(big.canvas), {
     raw: { width: big.canvas.width, height: big.canvas.height, channels: 4 },
   })
-    .resize(w, h, { kernel: 'lanczos3' })
+    .resize(w, h, { kernel: 'lanczos2' })
     .raw()
     .toBuffer();
   const names = Array.from({ length: spin.count }, (_, k) => spin.frameName(k));

@@ -2,8 +2,23 @@
 // pixels per logical pixel.
 import { createCanvas } from '@napi-rs/canvas';
 
-/** A picture as data: its key (the path the game asks for), logical size and painter. */
-export const picture = (key, w, h, paint) => ({ key, w, h, draw: (ctx) => paint(ctx, w, h) });
+/**
+ * A picture as data: its key (the path the game asks for), logical size and
+ * painter. `flush` names the sides the picture is meant to fill to its box
+ * (all four with `true`): a backdrop, a tile, a bar revealed through a window.
+ * What it paints past those sides is cut; past any other side it is kept.
+ */
+export const picture = (key, w, h, paint, { flush = [] } = {}) => ({
+  key,
+  w,
+  h,
+  flush: flush === true ? [...SIDES] : flush,
+  draw: (ctx) => paint(ctx, w, h),
+});
+
+export const SIDES = ['left', 'top', 'right', 'bottom'];
+/** No padding: the picture's box alone. */
+export const NO_PAD = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** A canvas of round(w * scale) x round(h * scale) pixels whose context draws in logical units. */
 export function surface(w, h, scale) {
@@ -13,9 +28,13 @@ export function surface(w, h, scale) {
   return { canvas, ctx };
 }
 
-/** The picture drawn at `scale`. */
-export function render(pic, scale) {
-  const { canvas, ctx } = surface(pic.w, pic.h, scale);
+/**
+ * The picture drawn at `scale` with `pad` logical pixels of room around its
+ * box on each side, the box's top-left corner at (pad.left, pad.top).
+ */
+export function render(pic, scale, pad = NO_PAD) {
+  const { canvas, ctx } = surface(pic.w + pad.left + pad.right, pic.h + pad.top + pad.bottom, scale);
+  ctx.translate(pad.left, pad.top);
   pic.draw(ctx);
   return canvas;
 }
