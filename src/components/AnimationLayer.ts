@@ -1,15 +1,19 @@
 import { Container, Sprite, Text, TextStyle } from 'pixi.js';
 import { gsap } from 'gsap';
-import { picture } from '../assets';
+import { picture, tex } from '../assets';
 import { cancelTimer, type Timer } from '../clock';
 import { gameTimers } from '../gameTimers';
 import { closeTips, showModal } from '../dialogs';
 import { font } from '../fonts';
+import { cosmeticRandom } from '../random';
 import { creditCoin } from '../rewards';
 import { state } from '../state';
 import { CLICK_AWARD_UNITS, sizeBonus, type PraiseName } from '../rules/scoring';
+import { playSound } from '../sound';
 import { ease } from '../tweens';
+import { ClearBurst } from './ClearBurst';
 import { Fruit_gauge_img } from './Fruit_gauge_img';
+import type { Tile } from './Tile';
 import { clicksStyle } from './Topbar';
 import { takeDown } from '../scene';
 
@@ -44,6 +48,7 @@ export class AnimationLayer extends Container {
   private lastFruit = 0;
   /** What belongs to the game on screen: its counts, icons and praise, which die with it. */
   private readonly gameFlights = new Map<Container, gsap.core.Timeline>();
+  private readonly bursts = new ClearBurst(this, cosmeticRandom);
 
   constructor() {
     super();
@@ -66,6 +71,16 @@ export class AnimationLayer extends Container {
     this.inFlight += count;
     this.showNumberAnimation(this.lastFruit, count);
     state.topbar?.counter_score.updateScore(count);
+  }
+
+  /** Removed tiles burst where they stood, each in its own colour. */
+  tilesRemoved(tiles: readonly Tile[]): void {
+    this.bursts.burst(
+      tiles.map(({ square }) => {
+        const { x, y } = this.toLocal({ x: square.width / 2, y: square.height / 2 }, square);
+        return { x, y, texture: square.texture };
+      }),
+    );
   }
 
   showNumberAnimation(fruitID: number, count: number): void {
@@ -197,11 +212,22 @@ export class AnimationLayer extends Container {
       duration: AWARD_SECONDS,
       ease: ease.sineOut,
       onComplete: () => {
+        this.landAward(number);
         number.destroy();
         state.topbar?.counter_score.updateScore(CLICK_AWARD_UNITS);
         this.playRemainingClickAward(clicks - 1);
       },
     });
+  }
+
+  /**
+   * A click left lands in the score with a ding and a spark that bursts into gold where its
+   * digits were, as big a moment as the tiles it is worth.
+   */
+  private landAward(number: Text): void {
+    playSound('ding');
+    const y = number.y - (number.anchor.y - 0.5) * number.height;
+    this.bursts.burst([{ x: number.x, y, texture: tex('img/star.png'), flash: 'spark' }], CLICK_AWARD_UNITS);
   }
 
   /** Shows a piece of the game on screen; its timeline lives and dies with it. */
@@ -221,6 +247,7 @@ export class AnimationLayer extends Container {
   /** The game is left, its timers with it: its flights, praise and tally go too, before anything of them lands. */
   leaveGame(): void {
     this.timeoutAnimation = null;
+    this.bursts.stop();
     for (const piece of [...this.gameFlights.keys()]) this.endFlight(piece);
     this.praise = null;
     this.tileCount = 0;

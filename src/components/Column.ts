@@ -65,6 +65,7 @@ export class Column extends Container {
     if (batch.length === 0) return;
     const fruitID = batch[batch.length - 1].fruitID;
     this.tilesArray = fallen(this.tilesArray, (tile) => batch.includes(tile));
+    state.animationLayer?.tilesRemoved(batch);
     for (const tile of batch) {
       // A tile removed while still dropping in never lands; play must open without it.
       tile.countAsLanded();
