@@ -181,7 +181,9 @@ describe('the remaining-clicks award', () => {
     const burst = () => state.animationLayer!.children.find((c) => c instanceof ClearBurst);
     // The spark is the light on show: the shards are cut from the star's picture.
     const spark = () =>
-      burst()!.children.find((c) => c.visible && (c as Sprite).texture.source instanceof CanvasSource)!;
+      burst()!
+        .children.flatMap((c) => c.children)
+        .find((c) => c.visible && (c as Sprite).texture.source instanceof CanvasSource)!;
     for (let landed = 0; clockNow() < award + 1250; advanceFrames(FRAME_MS)) {
       const dings = sounds.played.filter((name) => name === 'ding').length;
       if (dings === landed) continue;

@@ -7,7 +7,7 @@ import { boardOf, frameTo, levelFor, playOn, tap, tileAt, TIPS_SEEN } from '../.
 import { advanceClock, advanceFrames, clearClock, clockNow, FRAME_MS, pendingTimerCount } from '../clock';
 import { cosmeticRandom, seedRandom } from '../random';
 import { hideGame, startLevel } from '../screenFlow';
-import { state } from '../state';
+import { getStage, state } from '../state';
 import { ClearBurst, type BurstPiece } from './ClearBurst';
 
 // Each fruit's tile on a page of its own, so that a shard tells which tile it was cut from.
@@ -16,8 +16,15 @@ const pictureOf = (sprite: Sprite) => TILE_PICTURES.find((t) => t.source === spr
 
 const layer = () => state.animationLayer!;
 const burstOnLayer = () => layer().children.find((c): c is ClearBurst => c instanceof ClearBurst) ?? null;
-const shardsOf = (burst: Container) => burst.children.filter((c): c is Sprite => c instanceof Sprite && !!pictureOf(c));
-const flashesOf = (burst: Container) => burst.children.filter((c): c is Sprite => c instanceof Sprite && !pictureOf(c));
+/** The sprites a burst draws now; the ones it keeps for later wait hidden. */
+const drawn = (burst: Container) =>
+  burst.children.flatMap((c) => c.children).filter((c): c is Sprite => c instanceof Sprite && c.visible);
+const shardsOf = (burst: Container) => drawn(burst).filter((s) => pictureOf(s));
+const flashesOf = (burst: Container) => drawn(burst).filter((s) => !pictureOf(s));
+const onStage = (piece: Container) => {
+  for (let p: Container | null = piece; p; p = p.parent) if (p === getStage()) return true;
+  return false;
+};
 
 /** Three rows of eleven whose first `n` places, column by column from the bottom, are one group of A; the rest never join. */
 function boardWithGroup(n: number): string {
@@ -91,7 +98,7 @@ describe('the burst of a clear', () => {
     expect(fifteen.shards).toBeGreaterThan(2 * pair.shards);
     expect(fifteen.reach).toBeGreaterThan(1.3 * pair.reach);
     expect(fifteen.frames).toBeGreaterThan(pair.frames);
-    expect(Math.max(...bursts.map((b) => b.shards))).toBeLessThanOrEqual(150);
+    expect(Math.max(...bursts.map((b) => b.shards))).toBeLessThanOrEqual(80);
   });
 
   it('is one burst for a group cleared column by column, sized by the whole group', () => {
@@ -114,10 +121,10 @@ describe('the burst of a clear', () => {
     const t0 = clockNow();
     tap(0, 0);
     frameTo(t0, 210);
-    const drawn = [...burstOnLayer()!.children];
+    const sprites = drawn(burstOnLayer()!);
     frameTo(t0, 3000);
     expect(burstOnLayer()).toBeNull();
-    expect(drawn.every((sprite) => sprite.parent === null)).toBe(true);
+    expect(sprites.some(onStage)).toBe(false);
     expect(advanceClock(FRAME_MS)).toBe(false);
   });
 
@@ -130,10 +137,10 @@ describe('the burst of a clear', () => {
     const t0 = clockNow();
     tap(0, 0);
     frameTo(t0, 250);
-    const drawn = [...burstOnLayer()!.children];
+    const sprites = drawn(burstOnLayer()!);
     hideGame();
     expect(burstOnLayer()).toBeNull();
-    expect(drawn.every((sprite) => sprite.parent === null)).toBe(true);
+    expect(sprites.some(onStage)).toBe(false);
     advanceFrames(2000);
     expect(layer().children).toEqual([]);
   });
@@ -173,10 +180,12 @@ describe('a burst on its own layer', () => {
     burst.burst(pieces(4));
     burst.burst(pieces(4));
     expect(nothingLeft(on).tweens).toBe(1);
-    const joined = burst.children.length;
+    advanceClock(FRAME_MS);
+    const joined = drawn(burst).length;
     advanceFrames(1000);
     burst.burst(pieces(8));
-    expect(burst.children.length).toBe(joined);
+    advanceClock(FRAME_MS);
+    expect(drawn(burst).length).toBe(joined);
     advanceClock(FRAME_MS);
     burst.burst(pieces(4));
     expect(nothingLeft(on).tweens).toBe(2);
@@ -185,18 +194,22 @@ describe('a burst on its own layer', () => {
   it('draws its next burst with the sprites of the last, making none anew', () => {
     const { burst } = fresh();
     burst.burst(pieces(15));
-    const first = new Set(burst.children);
+    advanceClock(FRAME_MS);
+    const first = new Set(drawn(burst));
     advanceFrames(1000);
     burst.burst(pieces(15, TILE_PICTURES[1]));
-    expect(new Set(burst.children)).toEqual(first);
+    advanceClock(FRAME_MS);
+    expect(new Set(drawn(burst))).toEqual(first);
   });
 
   it('sizes a moment by the group it stands for, not by its pieces', () => {
     const { burst } = fresh();
     burst.burst(pieces(1));
+    advanceClock(FRAME_MS);
     const alone = shardsOf(burst).length;
     advanceFrames(1000);
     burst.burst(pieces(1), 20);
+    advanceClock(FRAME_MS);
     expect(shardsOf(burst).length).toBeGreaterThan(alone);
   });
 });

@@ -23,10 +23,12 @@ const CUTS: ReadonlyArray<readonly [number, number, number, number]> = [
   [3, 3, 6, 6],
 ];
 
-/** From this many pieces on a burst is as big as it gets: the group that earns the top praise. */
+/** From a group this big on, a burst is as big as it gets: the group that earns the top praise. */
 const FULL_GROUP = 26;
 /** However many tiles go at once (a Magic Wand on a full board), so many shards at most: a slow phone draws them all. */
-const MOST_SHARDS = 150;
+const MOST_SHARDS = 80;
+/** Flashes made ahead: as many tiles as a large group; a Magic Wand on a full board makes the rest once. */
+const LIGHTS_AHEAD = 40;
 /** How far a shard sinks over its life, in pixels, as it slows down. */
 const SINK = 26;
 /** The lights' sizes and corners, with a soft rim of glow around: a tile's is the tile's own. */
@@ -45,7 +47,7 @@ const LIGHT_RESOLUTION = 3;
 function lookOf(size: number, pieces: number) {
   const weight = Math.min(1, Math.max(0, (size - 2) / (FULL_GROUP - 2)));
   return {
-    shards: Math.min(MOST_SHARDS, pieces * (3 + Math.round(3 * weight))),
+    shards: Math.min(MOST_SHARDS, pieces * (3 + Math.round(2 * weight))),
     reach: 22 + 30 * weight,
     shardScale: 1.2 + 0.4 * weight,
     life: 0.4 + 0.2 * weight,
@@ -63,24 +65,30 @@ interface Shard {
   dy: number;
   turn: number;
   spin: number;
-  size: number;
+  grain: number;
+}
+
+/** A piece bursting, and how many of its burst's shards it has been dealt. */
+interface Dealt {
+  piece: BurstPiece;
+  shards: number;
 }
 
 /** What went in one moment of the clock: one burst, however many columns it came from. */
 interface Burst {
   at: number;
-  pieces: BurstPiece[];
+  pieces: Dealt[];
   size: number;
   look: Look;
   shards: Shard[];
   flashes: Sprite[];
-  clock: { t: number };
+  clock: { p: number };
   tween: gsap.core.Tween | null;
 }
 
 const lights: Partial<Record<FlashShape, Texture>> = {};
 
-/** The picture of a light, drawn once, on its first flash. */
+/** The picture of a light, drawn once. */
 function light(shape: FlashShape): Texture {
   let made = lights[shape];
   if (!made) {
@@ -121,14 +129,43 @@ function cuts(texture: Texture): Texture[] {
 }
 
 /**
+ * Sprites on one layer, kept there hidden for the next burst. They are made with the layer,
+ * before any game, so that the first burst of a game makes none; a sprite taken stays hidden
+ * until it is placed.
+ */
+function spritePool(on: Container, ahead: number) {
+  const spare: Sprite[] = [];
+  const make = () => {
+    const sprite = on.addChild(new Sprite());
+    sprite.anchor.set(0.5);
+    sprite.visible = false;
+    return sprite;
+  };
+  for (let i = 0; i < ahead; i++) spare.push(make());
+  return {
+    take(texture: Texture): Sprite {
+      const sprite = spare.pop() ?? make();
+      sprite.texture = texture;
+      return sprite;
+    },
+    give(sprites: readonly Sprite[]): void {
+      for (const sprite of sprites) sprite.visible = false;
+      spare.push(...sprites);
+    },
+  };
+}
+
+/**
  * Things that go with a bang on a layer: each flashes where it stood and bursts into shards of
- * its own picture. One tween a burst moves every shard, and the sprites are kept for the next
- * burst rather than made anew, so a burst costs a slow phone little; it is on the layer only
- * while something bursts, so a still screen draws nothing of it.
+ * its own picture. One tween a burst moves every shard, and the sprites stay for the next burst
+ * rather than being made, added and taken out anew, so a burst costs a slow phone little; it is
+ * on the layer only while something bursts, so a still screen draws nothing of it.
  */
 export class ClearBurst extends Container {
   private readonly bursts = new Set<Burst>();
-  private readonly spare: Sprite[] = [];
+  // The flashes under the shards that fly out of them.
+  private readonly lights = spritePool(this.addChild(new Container()), LIGHTS_AHEAD);
+  private readonly shards = spritePool(this.addChild(new Container()), MOST_SHARDS);
 
   constructor(
     private readonly layer: Container,
@@ -136,6 +173,7 @@ export class ClearBurst extends Container {
   ) {
     super();
     this.eventMode = 'none';
+    for (const shape of Object.keys(LIGHTS) as FlashShape[]) light(shape);
   }
 
   /**
@@ -154,13 +192,11 @@ export class ClearBurst extends Container {
       look: lookOf(size, pieces.length),
       shards: [],
       flashes: [],
-      clock: { t: 0 },
+      clock: { p: 0 },
       tween: null,
     };
     this.bursts.add(burst);
-    burst.pieces.push(...pieces);
-    burst.size += size;
-    this.lay(burst);
+    this.grow(burst, pieces, size);
     if (!this.parent) this.layer.addChildAt(this, 0);
   }
 
@@ -169,59 +205,77 @@ export class ClearBurst extends Container {
     for (const burst of [...this.bursts]) this.end(burst);
   }
 
-  /** (Re)lays a burst from its start: a burst joined in its first moment grows before anything has moved. */
-  private lay(burst: Burst): void {
-    burst.tween?.kill();
-    this.release(burst);
+  /**
+   * A burst grows within its first moment, before anything of it has moved, to the look of its
+   * whole group. Only what it adds is laid out: its first picture is its flashes, whatever its
+   * look, so a group cleared in eleven columns lays out each shard once.
+   */
+  private grow(burst: Burst, pieces: readonly BurstPiece[], size: number): void {
+    for (const piece of pieces) {
+      const sprite = this.lights.take(light(piece.flash ?? 'tile'));
+      sprite.position.set(piece.x, piece.y);
+      sprite.scale.set(1);
+      sprite.alpha = 1;
+      sprite.visible = true;
+      burst.flashes.push(sprite);
+      burst.pieces.push({ piece, shards: 0 });
+    }
+    burst.size += size;
     const look = lookOf(burst.size, burst.pieces.length);
     burst.look = look;
-    // The flashes go first, under the shards that fly out of them.
-    for (const piece of burst.pieces) {
-      const sprite = this.take(light(piece.flash ?? 'tile'));
-      sprite.position.set(piece.x, piece.y);
-      burst.flashes.push(sprite);
+    // Dealt round the pieces, the new ones first filled up to the others, so every piece has its share.
+    const fair = Math.floor(look.shards / burst.pieces.length);
+    for (const extra of [0, 1]) {
+      for (const dealt of burst.pieces) {
+        for (; dealt.shards < fair + extra && burst.shards.length < look.shards; dealt.shards++) {
+          burst.shards.push(this.shard(dealt.piece));
+        }
+      }
     }
-    // The shards are dealt round the pieces, so that every piece has its share however many go.
-    for (let i = 0; i < look.shards; i++) {
-      const piece = burst.pieces[i % burst.pieces.length];
-      const pictures = cuts(piece.texture);
-      const angle = this.random() * Math.PI * 2;
-      const speed = 0.55 + 0.45 * this.random();
-      burst.shards.push({
-        sprite: this.take(pictures[Math.floor(this.random() * pictures.length)]),
-        x: piece.x + (this.random() - 0.5) * 16,
-        y: piece.y + (this.random() - 0.5) * 16,
-        dx: Math.cos(angle) * speed,
-        // A little lift, so that shards fly up before they sink.
-        dy: Math.sin(angle) * speed - 0.35,
-        turn: this.random() * Math.PI,
-        spin: (this.random() < 0.5 ? -1 : 1) * (6 + 8 * this.random()),
-        size: look.shardScale * (0.8 + 0.4 * this.random()),
-      });
-    }
-    burst.clock.t = 0;
-    burst.tween = gsap.to(burst.clock, {
-      t: look.life,
-      duration: look.life,
+    // One tween a burst, lengthened as it grows: it has not moved yet.
+    burst.tween ??= gsap.to(burst.clock, {
+      p: 1,
       ease: 'none',
       onUpdate: () => this.draw(burst),
       onComplete: () => this.end(burst),
     });
-    this.draw(burst);
+    burst.tween.duration(look.life);
+  }
+
+  /** A shard of the piece's own picture, flying off in a direction of its own from where its piece stood. */
+  private shard(piece: BurstPiece): Shard {
+    const pictures = cuts(piece.texture);
+    const angle = this.random() * Math.PI * 2;
+    const speed = 0.55 + 0.45 * this.random();
+    // Out of sight until the burst's first move: its first picture is the flash alone.
+    return {
+      sprite: this.shards.take(pictures[Math.floor(this.random() * pictures.length)]),
+      x: piece.x + (this.random() - 0.5) * 16,
+      y: piece.y + (this.random() - 0.5) * 16,
+      dx: Math.cos(angle) * speed,
+      // A little lift, so that shards fly up before they sink.
+      dy: Math.sin(angle) * speed - 0.35,
+      turn: this.random() * Math.PI,
+      spin: (this.random() < 0.5 ? -1 : 1) * (6 + 8 * this.random()),
+      grain: 0.8 + 0.4 * this.random(),
+    };
   }
 
   private draw({ look, shards, flashes, clock }: Burst): void {
-    const p = Math.min(1, clock.t / look.life);
+    const { p } = clock;
+    const t = p * look.life;
     const out = 1 - (1 - p) ** 3;
     const alpha = p < 0.55 ? 1 : (1 - p) / 0.45;
-    const shrink = 1 - 0.5 * p * p;
+    // Shards grow as they fly at the player, then shrink away.
+    const scale = (1 + (look.shardScale - 1) * out) * (1 - 0.5 * p * p);
     for (const s of shards) {
+      s.sprite.visible = true;
       s.sprite.position.set(s.x + s.dx * look.reach * out, s.y + s.dy * look.reach * out + SINK * p * p);
-      s.sprite.rotation = s.turn + s.spin * clock.t;
-      s.sprite.scale.set(s.size * shrink);
+      s.sprite.rotation = s.turn + s.spin * t;
+      s.sprite.scale.set(s.grain * scale);
       s.sprite.alpha = alpha;
     }
-    const f = Math.min(1, clock.t / look.flashLife);
+    const f = Math.min(1, t / look.flashLife);
     for (const flash of flashes) {
       flash.visible = f < 1;
       flash.scale.set(1 + look.flashGrowth * (1 - (1 - f) ** 2));
@@ -232,27 +286,9 @@ export class ClearBurst extends Container {
 
   private end(burst: Burst): void {
     burst.tween?.kill();
-    this.release(burst);
+    this.lights.give(burst.flashes);
+    this.shards.give(burst.shards.map((shard) => shard.sprite));
     this.bursts.delete(burst);
     if (this.bursts.size === 0) this.layer.removeChild(this);
-  }
-
-  private take(texture: Texture): Sprite {
-    const sprite = this.spare.pop() ?? new Sprite();
-    sprite.texture = texture;
-    sprite.anchor.set(0.5);
-    sprite.rotation = 0;
-    sprite.visible = true;
-    this.addChild(sprite);
-    return sprite;
-  }
-
-  private release(burst: Burst): void {
-    for (const sprite of [...burst.flashes, ...burst.shards.map((shard) => shard.sprite)]) {
-      this.removeChild(sprite);
-      this.spare.push(sprite);
-    }
-    burst.shards = [];
-    burst.flashes = [];
   }
 }
