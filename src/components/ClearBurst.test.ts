@@ -11,14 +11,14 @@ import { getStage, state } from '../state';
 import { ClearBurst, type BurstPiece } from './ClearBurst';
 
 // Each fruit's tile on a page of its own, so that a shard tells which tile it was cut from.
-const TILE_PICTURES = ['A', 'B', 'C'].map((_, id) => fakeTexture(`img/fruits/tile_${id}.png`));
+const TILE_PICTURES = [0, 1, 2].map((id) => fakeTexture(`img/fruits/tile_${id}.png`));
 const pictureOf = (sprite: Sprite) => TILE_PICTURES.find((t) => t.source === sprite.texture.source);
 
 const layer = () => state.animationLayer!;
 const burstOnLayer = () => layer().children.find((c): c is ClearBurst => c instanceof ClearBurst) ?? null;
-/** The sprites a burst draws now; the ones it keeps for later wait hidden. */
-const drawn = (burst: Container) =>
-  burst.children.flatMap((c) => c.children).filter((c): c is Sprite => c instanceof Sprite && c.visible);
+/** Every sprite a burst holds, and those it draws now; the ones it keeps for later wait hidden. */
+const held = (burst: Container) => burst.children.flatMap((c) => c.children).filter((c) => c instanceof Sprite);
+const drawn = (burst: Container) => held(burst).filter((c) => c.visible);
 const shardsOf = (burst: Container) => drawn(burst).filter((s) => pictureOf(s));
 const flashesOf = (burst: Container) => drawn(burst).filter((s) => !pictureOf(s));
 const onStage = (piece: Container) => {
@@ -33,21 +33,27 @@ function boardWithGroup(n: number): string {
   return [row(2), row(1), row(0)].join('\n');
 }
 
-/** A group of `n` tapped: its burst's shards as it starts, how far they fly and how long it lasts. */
+/** A group of `n` tapped: its burst's shards, the most made in a frame, how far they fly and how long it lasts. */
 function clearGroup(n: number) {
   playOn(boardWithGroup(n));
   seedRandom(7);
   const t0 = clockNow();
   tap(0, 0);
-  frameTo(t0, 210);
-  const shards = shardsOf(burstOnLayer()!);
-  const start = shards.map((s) => ({ x: s.x, y: s.y }));
+  frameTo(t0, 200);
+  const seen = new Map<Sprite, { x: number; y: number }>();
+  let mostInAFrame = 0;
+  while (clockNow() < t0 + 260) {
+    advanceClock(FRAME_MS);
+    const fresh = shardsOf(burstOnLayer()!).filter((s) => !seen.has(s));
+    fresh.forEach((s) => seen.set(s, { x: s.x, y: s.y }));
+    mostInAFrame = Math.max(mostInAFrame, fresh.length);
+  }
   frameTo(t0, 450);
-  const reach = Math.max(...shards.map((s, i) => Math.hypot(s.x - start[i].x, s.y - start[i].y)));
+  const reach = Math.max(...[...seen].map(([s, at]) => Math.hypot(s.x - at.x, s.y - at.y)));
   let frames = 0;
   for (; burstOnLayer() && frames < 100; frames++) advanceClock(FRAME_MS);
   expect(burstOnLayer()).toBeNull();
-  return { shards: shards.length, reach, frames };
+  return { shards: seen.size, mostInAFrame, reach, frames };
 }
 
 describe('the burst of a clear', () => {
@@ -76,6 +82,8 @@ describe('the burst of a clear', () => {
         .map((f) => [f.x, f.y])
         .sort(),
     ).toEqual(middles.sort());
+    // The shards come out of the flashes over the next few frames.
+    frameTo(t0, 260);
     const shards = shardsOf(burst);
     expect(new Set(shards.map(pictureOf))).toEqual(pictures);
     // Out of the tile's face, inside its rim, where it shows its own colour.
@@ -85,7 +93,7 @@ describe('the burst of a clear', () => {
     }
   });
 
-  it('grows with the group: more shards, flying further, for longer, and never more than a slow phone draws', () => {
+  it('grows with the group: more shards, flying further, for longer, and never more than a slow phone draws or makes in a frame', () => {
     const sizes = [1, 2, 6, 15, 26, 33];
     const bursts = sizes.map(clearGroup);
     for (let i = 1; i < bursts.length; i++) {
@@ -99,6 +107,7 @@ describe('the burst of a clear', () => {
     expect(fifteen.reach).toBeGreaterThan(1.3 * pair.reach);
     expect(fifteen.frames).toBeGreaterThan(pair.frames);
     expect(Math.max(...bursts.map((b) => b.shards))).toBeLessThanOrEqual(80);
+    expect(Math.max(...bursts.map((b) => b.mostInAFrame))).toBeLessThanOrEqual(30);
   });
 
   it('is one burst for a group cleared column by column, sized by the whole group', () => {
@@ -106,7 +115,7 @@ describe('the burst of a clear', () => {
       playOn(picture);
       const t0 = clockNow();
       tap(0, 0);
-      frameTo(t0, 205);
+      frameTo(t0, 260);
       const burst = burstOnLayer()!;
       return { flashes: flashesOf(burst).length, shards: shardsOf(burst).length };
     };
@@ -180,36 +189,38 @@ describe('a burst on its own layer', () => {
     burst.burst(pieces(4));
     burst.burst(pieces(4));
     expect(nothingLeft(on).tweens).toBe(1);
-    advanceClock(FRAME_MS);
+    advanceFrames(60);
     const joined = drawn(burst).length;
     advanceFrames(1000);
     burst.burst(pieces(8));
-    advanceClock(FRAME_MS);
+    advanceFrames(60);
     expect(drawn(burst).length).toBe(joined);
     advanceClock(FRAME_MS);
     burst.burst(pieces(4));
     expect(nothingLeft(on).tweens).toBe(2);
   });
 
-  it('draws its next burst with the sprites of the last, making none anew', () => {
+  it('makes its sprites with the layer, and draws burst after burst with them, making none anew', () => {
     const { burst } = fresh();
-    burst.burst(pieces(15));
-    advanceClock(FRAME_MS);
-    const first = new Set(drawn(burst));
-    advanceFrames(1000);
-    burst.burst(pieces(15, TILE_PICTURES[1]));
-    advanceClock(FRAME_MS);
-    expect(new Set(drawn(burst))).toEqual(first);
+    const made = new Set(held(burst));
+    for (const picture of TILE_PICTURES) {
+      burst.burst(pieces(15, picture));
+      advanceFrames(60);
+      expect(drawn(burst).length).toBeGreaterThan(15);
+      expect(drawn(burst).every((sprite) => made.has(sprite))).toBe(true);
+      advanceFrames(1000);
+    }
+    expect(new Set(held(burst))).toEqual(made);
   });
 
   it('sizes a moment by the group it stands for, not by its pieces', () => {
     const { burst } = fresh();
     burst.burst(pieces(1));
-    advanceClock(FRAME_MS);
+    advanceFrames(60);
     const alone = shardsOf(burst).length;
     advanceFrames(1000);
     burst.burst(pieces(1), 20);
-    advanceClock(FRAME_MS);
+    advanceFrames(60);
     expect(shardsOf(burst).length).toBeGreaterThan(alone);
   });
 });

@@ -27,6 +27,11 @@ const CUTS: ReadonlyArray<readonly [number, number, number, number]> = [
 const FULL_GROUP = 26;
 /** However many tiles go at once (a Magic Wand on a full board), so many shards at most: a slow phone draws them all. */
 const MOST_SHARDS = 80;
+/**
+ * The shards come out over the first few frames, in seconds, while the flashes still cover where
+ * they come from: a large group spreads their making, and no frame takes it all.
+ */
+const COMING_OUT = 0.05;
 /** Flashes made ahead: as many tiles as a large group; a Magic Wand on a full board makes the rest once. */
 const LIGHTS_AHEAD = 40;
 /** How far a shard sinks over its life, in pixels, as it slows down. */
@@ -68,16 +73,10 @@ interface Shard {
   grain: number;
 }
 
-/** A piece bursting, and how many of its burst's shards it has been dealt. */
-interface Dealt {
-  piece: BurstPiece;
-  shards: number;
-}
-
 /** What went in one moment of the clock: one burst, however many columns it came from. */
 interface Burst {
   at: number;
-  pieces: Dealt[];
+  pieces: BurstPiece[];
   size: number;
   look: Look;
   shards: Shard[];
@@ -207,8 +206,8 @@ export class ClearBurst extends Container {
 
   /**
    * A burst grows within its first moment, before anything of it has moved, to the look of its
-   * whole group. Only what it adds is laid out: its first picture is its flashes, whatever its
-   * look, so a group cleared in eleven columns lays out each shard once.
+   * whole group. Its first picture is its flashes alone, whatever its look: the shards come out
+   * of them from the next frame on, so a group cleared in eleven columns makes each shard once.
    */
   private grow(burst: Burst, pieces: readonly BurstPiece[], size: number): void {
     for (const piece of pieces) {
@@ -218,20 +217,11 @@ export class ClearBurst extends Container {
       sprite.alpha = 1;
       sprite.visible = true;
       burst.flashes.push(sprite);
-      burst.pieces.push({ piece, shards: 0 });
+      burst.pieces.push(piece);
     }
     burst.size += size;
     const look = lookOf(burst.size, burst.pieces.length);
     burst.look = look;
-    // Dealt round the pieces, the new ones first filled up to the others, so every piece has its share.
-    const fair = Math.floor(look.shards / burst.pieces.length);
-    for (const extra of [0, 1]) {
-      for (const dealt of burst.pieces) {
-        for (; dealt.shards < fair + extra && burst.shards.length < look.shards; dealt.shards++) {
-          burst.shards.push(this.shard(dealt.piece));
-        }
-      }
-    }
     // One tween a burst, lengthened as it grows: it has not moved yet.
     burst.tween ??= gsap.to(burst.clock, {
       p: 1,
@@ -242,12 +232,17 @@ export class ClearBurst extends Container {
     burst.tween.duration(look.life);
   }
 
+  /** Deals the shards due by now round the pieces, one each in turn, so that every piece has its share. */
+  private deal({ look, pieces, shards, clock }: Burst): void {
+    const due = Math.min(look.shards, Math.ceil((look.shards * clock.p * look.life) / COMING_OUT));
+    while (shards.length < due) shards.push(this.shard(pieces[shards.length % pieces.length]));
+  }
+
   /** A shard of the piece's own picture, flying off in a direction of its own from where its piece stood. */
   private shard(piece: BurstPiece): Shard {
     const pictures = cuts(piece.texture);
     const angle = this.random() * Math.PI * 2;
     const speed = 0.55 + 0.45 * this.random();
-    // Out of sight until the burst's first move: its first picture is the flash alone.
     return {
       sprite: this.shards.take(pictures[Math.floor(this.random() * pictures.length)]),
       x: piece.x + (this.random() - 0.5) * 16,
@@ -261,7 +256,9 @@ export class ClearBurst extends Container {
     };
   }
 
-  private draw({ look, shards, flashes, clock }: Burst): void {
+  private draw(burst: Burst): void {
+    this.deal(burst);
+    const { look, shards, flashes, clock } = burst;
     const { p } = clock;
     const t = p * look.life;
     const out = 1 - (1 - p) ** 3;
