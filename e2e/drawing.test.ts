@@ -22,7 +22,7 @@ function drawnOf(page: Page, n: number): Promise<number> {
 describe('drawing only while something moves', () => {
   const game = servedGame();
 
-  it('draws nothing on a still board, and every frame while a coin spins', async () => {
+  it('draws nothing on a still board, also once a clear has burst, and every frame while a coin spins', async () => {
     const page = await game.browser.newPage({ viewport: { width: 400, height: 640 } });
     await skipTips(page);
     await page.goto(`${game.url}?test&seed=5&level=2&speed=4`);
@@ -32,9 +32,16 @@ describe('drawing only while something moves', () => {
     await waitGameTime(page, 3000);
     expect(await drawnOf(page, 60)).toBe(0);
 
+    // A clear's flash and shards, and all that follows it, come to rest; a small group fills no gauge.
+    let s = await waitForSnapshot(page, (x) => x.settled);
+    await tapAt(page, ...tilePoint(...pickGroup(s.board, 'smallest')[0]));
+    await waitForSnapshot(page, (x) => x.settled && x.tileLeft !== s.tileLeft);
+    await waitGameTime(page, 3000);
+    expect(await drawnOf(page, 60)).toBe(0);
+
     // The largest groups fill a gauge soon, and its coin waits there, spinning.
     for (let taps = 0; taps < 12; taps++) {
-      const s = await waitForSnapshot(page, (x) => x.settled);
+      s = await waitForSnapshot(page, (x) => x.settled);
       if (s.gauges.some((g) => g.coin)) break;
       await tapAt(page, ...tilePoint(...pickGroup(s.board, 'largest')[0]));
       await waitForSnapshot(page, (x) => !x.settled);

@@ -1,11 +1,12 @@
 import { flightHandlers } from './play';
 import { snapshot } from './testBridge';
 import { screens } from './screens';
-import { EventBoundary, Text, updateRenderGroupTransforms, type Container } from 'pixi.js';
+import { CanvasSource, EventBoundary, Text, updateRenderGroupTransforms, type Container, type Sprite } from 'pixi.js';
 // Hit-testing, which the browser's renderer brings along.
 import 'pixi.js/events';
 import { describe, expect, it } from 'vitest';
 import { advanceFrames, clockNow, FRAME_MS } from './clock';
+import { ClearBurst } from './components/ClearBurst';
 import type { GameEnd_animation } from './components/GameEnd_animation';
 import type { Star_animation } from './components/Star_animation';
 import { launchToLevelSelection } from '../test/flow';
@@ -172,6 +173,38 @@ describe('the remaining-clicks award', () => {
     expect(screens.modal).toBeNull();
     frameTo(award, 1200 + 1510);
     expect(screens.modal?.mode).toBe('won');
+  });
+
+  it('lands each number with a "ding" and a burst of gold where its digits were, and leaves nothing behind', () => {
+    const { t0, sounds } = decide(WIN_WITH_4_LEFT);
+    frameTo(t0, 6500);
+    const award = clockNow();
+    sounds.played.length = 0;
+    const sparks: Array<{ at: number; x: number; y: number }> = [];
+    const burst = () => screens.animationLayer!.children.find((c) => c instanceof ClearBurst);
+    // The spark is the light on show: the shards are cut from the star's picture.
+    const spark = () =>
+      burst()!
+        .children.flatMap((c) => c.children)
+        .find((c) => c.visible && (c as Sprite).texture.source instanceof CanvasSource)!;
+    for (let landed = 0; clockNow() < award + 1250; advanceFrames(FRAME_MS)) {
+      const dings = sounds.played.filter((name) => name === 'ding').length;
+      if (dings === landed) continue;
+      landed = dings;
+      const { x, y } = spark();
+      sparks.push({ at: Math.round((clockNow() - award) / 100) * 100, x, y });
+    }
+    expect(sounds.played).toEqual(['ding', 'ding', 'ding', 'ding']);
+    expect(sparks.map(({ at, x }) => [at, x])).toEqual([
+      [300, 70],
+      [600, 65],
+      [900, 60],
+      [1200, 55],
+    ]);
+    // On the number's digits, which stand above the point it lands on.
+    expect(sparks.every(({ y }) => y > 30 && y < 50)).toBe(true);
+    frameTo(award, 2000);
+    expect(burst()).toBeUndefined();
   });
 
   it('has nothing to award after a win on the last click: the waiting coins fly at 6.5 s and the won dialog follows 1.5 s later', () => {

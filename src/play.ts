@@ -74,6 +74,7 @@ export function columnHandlers(model: GameModel): ColumnHandlers {
     moved: (delta) => model.tileMoved(delta),
     fell: () => playTileFallSound(),
     removalDue: (columnId) => removalDue(model, columnId),
+    leaving: (tiles) => screens.animationLayer?.tilesRemoved(tiles),
   };
 }
 

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { launch, serveDist, skipTips, tapAt, tilePoint, waitForSnapshot, waitGameTime } from '../e2e/browser.mjs';
-import { pickGroup } from '../e2e/groups.mjs';
+import { allGroups, pickGroup } from '../e2e/groups.mjs';
 
 const out = process.argv[2] ?? 'test-results/screens';
 mkdirSync(out, { recursive: true });
@@ -60,6 +60,28 @@ async function shot(page, name) {
   await page.evaluate(() => window.gameTest.setSpeed(0));
   await page.screenshot({ path: join(out, `${name}.png`) });
   await page.evaluate(() => window.gameTest.setSpeed(4));
+}
+/** Slow enough to catch a moment within a few milliseconds of the game's own time. */
+const CRAWL = 0.05;
+const setSpeed = (page, k) => page.evaluate((speed) => window.gameTest.setSpeed(speed), k);
+/** Shots of something in motion, each at `ms` after the game time `start`, named by it. */
+async function inMotion(page, name, start, moments) {
+  await setSpeed(page, CRAWL);
+  for (const ms of moments) {
+    await until(page, (s) => s.time >= start + ms);
+    await setSpeed(page, 0);
+    await page.screenshot({ path: join(out, `${name}-${ms}ms.png`) });
+    await setSpeed(page, CRAWL);
+  }
+  await setSpeed(page, 4);
+}
+/** A tap on a group held at its very moment, and its clear in motion: removed at 200 ms, burst over by 800. */
+async function clearInMotion(page, group, name) {
+  await setSpeed(page, 0);
+  const { time } = await until(page, () => true);
+  await tap(page, tilePoint(...group[0]));
+  await inMotion(page, `${name}-of-${group.length}`, time, [190, 210, 240, 300, 400, 550]);
+  return until(page, (x) => x.settled);
 }
 async function pastNext(page) {
   await until(page, (s) => s.nextOffered);
@@ -297,6 +319,34 @@ page = await askForVideo('');
 await until(page, (x) => x.lastAdCodes.length >= 2);
 await waitGameTime(page, 1000);
 await shot(page, '34-stand-in-video');
+await page.close();
+
+// A clear in motion, a group of 15 and then a pair: the mark, the flash, the shards.
+page = await open('seed=288&speed=4&level=4');
+await pastNext(page);
+let rest = await until(page, (x) => x.settled);
+rest = await clearInMotion(page, pickGroup(rest.board, 'largest'), '35-clear-in-motion');
+await clearInMotion(
+  page,
+  allGroups(rest.board).find((g) => g.length === 2) ?? pickGroup(rest.board, 'smallest'),
+  '36-clear-in-motion',
+);
+await page.close();
+
+// The award of a win with clicks left, in motion: each number flies, lands with a spark of gold.
+page = await open('seed=5&speed=4&level=1', {
+  levelsArray: progressedTable().map((level, i) =>
+    i === 0 ? { ...level, tilesToClear: 8, click: 10, row: 3 } : level,
+  ),
+});
+await pastNext(page);
+await play(page, 'largest');
+const wonUp = await until(page, (x) => x.gameEnd);
+// The won picture takes 6.5 s; the award starts the moment it has gone, caught at a crawl.
+await until(page, (x) => x.time >= wonUp.time + 6000);
+await setSpeed(page, CRAWL);
+const awardStart = await until(page, (x) => !x.gameEnd);
+await inMotion(page, '37-award-in-motion', awardStart.time, [150, 280, 310, 350, 450]);
 await page.close();
 
 await browser.close();

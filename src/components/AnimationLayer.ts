@@ -1,13 +1,17 @@
 import { Container, Sprite, Text, TextStyle } from 'pixi.js';
 import { gsap } from 'gsap';
-import { picture } from '../assets';
+import { picture, tex } from '../assets';
 import { cancelTimer, type Timer } from '../clock';
 import { gameTimers, gameTweens } from '../gameTimers';
 import { font } from '../fonts';
 import type { Count } from '../model/GameModel';
-import type { PraiseName } from '../rules/scoring';
+import { cosmeticRandom } from '../random';
+import { CLICK_AWARD_UNITS, type PraiseName } from '../rules/scoring';
+import { playSound } from '../sound';
 import { ease } from '../tweens';
+import { ClearBurst } from './ClearBurst';
 import { Fruit_gauge_img } from './Fruit_gauge_img';
+import type { Tile } from './Tile';
 import { clicksStyle } from './Topbar';
 import { takeDown } from '../scene';
 
@@ -42,6 +46,7 @@ export class AnimationLayer extends Container {
   praise: Sprite | null = null;
   /** What belongs to the game on screen: its counts, icons and praise, which die with it. */
   private readonly gameFlights = new Map<Container, gsap.core.Timeline>();
+  private readonly bursts = new ClearBurst(this, cosmeticRandom);
 
   constructor(private readonly handlers: FlightHandlers) {
     super();
@@ -55,6 +60,16 @@ export class AnimationLayer extends Container {
       this.timeoutAnimation = null;
       this.handlers.tallyDue();
     }, TALLY_MS);
+  }
+
+  /** Removed tiles burst where they stood, each in its own colour. */
+  tilesRemoved(tiles: readonly Tile[]): void {
+    this.bursts.burst(
+      tiles.map(({ square }) => {
+        const { x, y } = this.toLocal({ x: square.width / 2, y: square.height / 2 }, square);
+        return { x, y, texture: square.texture };
+      }),
+    );
   }
 
   /** A count flies to the goal, and, unless it is a Cross's own, its fruit's icon to the gauges. */
@@ -156,10 +171,21 @@ export class AnimationLayer extends Container {
       duration: AWARD_SECONDS,
       ease: ease.sineOut,
       onComplete: () => {
+        this.landAward(number);
         number.destroy();
         landed();
       },
     });
+  }
+
+  /**
+   * A click left lands in the score with a ding and a spark that bursts into gold where its
+   * digits were, as big a moment as the tiles it is worth.
+   */
+  private landAward(number: Text): void {
+    playSound('ding');
+    const y = number.y - (number.anchor.y - 0.5) * number.height;
+    this.bursts.burst([{ x: number.x, y, texture: tex('img/star.png'), flash: 'spark' }], CLICK_AWARD_UNITS);
   }
 
   /** Shows a piece of the game on screen; its timeline lives and dies with it. */
@@ -179,6 +205,7 @@ export class AnimationLayer extends Container {
   /** The game is left, its timers with it: its flights, praise and tally go too, before anything of them lands. */
   leaveGame(): void {
     this.timeoutAnimation = null;
+    this.bursts.stop();
     for (const piece of [...this.gameFlights.keys()]) this.endFlight(piece);
     this.praise = null;
   }

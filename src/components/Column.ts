@@ -19,6 +19,8 @@ export function slotY(index: number): number {
 /** What a column tells the game besides its tiles' news: its marked tiles are due to go. */
 export interface ColumnHandlers extends TileHandlers {
   removalDue(columnId: number): void;
+  /** Tiles about to leave the board, still where they stood. */
+  leaving(tiles: readonly Tile[]): void;
 }
 
 /** A column of tiles, drawn from its column of the game; it removes its marked tiles together, 200 ms after its last mark. */
@@ -71,6 +73,7 @@ export class Column extends Container {
     const gone = new Set(removal.removed.map((tile) => tile.id));
     const leaving = this.tilesArray.filter((tile) => gone.has(tile.fact.id));
     this.tilesArray = this.tilesArray.filter((tile) => !gone.has(tile.fact.id));
+    this.handlers.leaving(leaving);
     for (const tile of leaving) {
       this.removeChild(tile);
       tile.destroy();
