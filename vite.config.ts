@@ -18,6 +18,22 @@ function preloadSplash(): Plugin {
   };
 }
 
+/**
+ * The game asks PixiJS for WebGL or the canvas renderer, never WebGPU, yet the library's
+ * renderer choice names the WebGPU renderer's module, and the build would carry it. Its
+ * import resolves to an empty module instead, so that none of its code is downloaded.
+ */
+function withoutWebGpu(): Plugin {
+  const EMPTY = '\0no-webgpu-renderer';
+  return {
+    name: 'without-webgpu',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      source === './gpu/WebGPURenderer.mjs' && importer?.includes('/pixi.js/') ? EMPTY : null,
+    load: (id) => (id === EMPTY ? 'export const WebGPURenderer = undefined;' : null),
+  };
+}
+
 // Relative paths, so that the bundle works from any folder of any static host.
 export default defineConfig({
   base: './',
@@ -34,6 +50,7 @@ export default defineConfig({
     },
   },
   plugins: [
+    withoutWebGpu(),
     preloadSplash(),
     VitePWA({
       strategies: 'injectManifest',
