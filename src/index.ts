@@ -90,9 +90,11 @@ export async function startUp(): Promise<void> {
   const splash = new SplashScreen(Width, Height);
   state.splashScreen = splash;
   app = new Application();
+  // Made at the size it is shown at: sizing it again at once costs as much as making it.
+  const fit = fitCanvas(window.innerWidth, window.innerHeight);
   await app.init({
-    width: Width,
-    height: Height,
+    width: fit.width,
+    height: fit.height,
     antialias: true,
     background: TEAL,
     resolution: Math.min(window.devicePixelRatio || 1, 3),

@@ -1,15 +1,6 @@
-import { askAhead } from '../askAhead';
-import { loadQuietly, pictureSet } from '../assets';
+import { loadQuietly } from '../assets';
 import { howlerSounds } from '../howlerSounds';
-import {
-  ATLAS_PAGES,
-  atlasAlias,
-  atlasSource,
-  COIN_ATLAS,
-  COIN_ATLAS_SOURCE,
-  manifestPictureFiles,
-  SOUNDS,
-} from '../manifest';
+import { ATLAS_PAGES, atlasAlias, atlasSource, COIN_ATLAS, COIN_ATLAS_SOURCE, SOUNDS } from '../manifest';
 import { useSoundBackend } from '../sound';
 
 let markLoaded!: () => void;
@@ -30,8 +21,7 @@ export class Loader {
   private readonly total: number;
 
   constructor() {
-    // The pictures are most of the bytes: asked for first, each image beside its sheet.
-    askAhead(manifestPictureFiles(pictureSet()));
+    // The pictures, most of the bytes, were asked for by the page itself, each image beside its sheet.
     const atlases = [
       ...ATLAS_PAGES.map((page) => [atlasAlias(page), atlasSource(page)]),
       [COIN_ATLAS, COIN_ATLAS_SOURCE],
