@@ -32,6 +32,8 @@ export class Column extends Container {
     super();
     this.id = index;
     this.square_width = squareWidth;
+    // A removal rebuilds the drawing of its own column only, not of the whole board.
+    this.isRenderGroup = true;
     this.setLayout(board[index]);
   }
 

@@ -1,4 +1,4 @@
-import { Container, Graphics, GraphicsContext, Sprite } from 'pixi.js';
+import { Container, Graphics, GraphicsContext, Rectangle, Sprite } from 'pixi.js';
 import { gsap } from 'gsap';
 import { tex } from '../assets';
 import { onTileReleased, playTileFallSound } from '../play';
@@ -9,6 +9,8 @@ import type { Column } from './Column';
 
 // One shape for all tiles' highlights, so that a full board batches well.
 const highlightShape = new GraphicsContext().roundRect(0, 0, 34, 34, 6).fill(0xfff600);
+/** Where a tile takes a tap: its square, tested as such rather than through each of its pictures. */
+const TAP_AREA = new Rectangle(0, 0, 34, 34);
 
 /** A mark turns the tile half transparent; anything above 0.6 counts as unmarked. */
 export const MARKED_ALPHA = 0.5;
@@ -46,6 +48,8 @@ export class Tile extends Container {
   setInteraction(): void {
     this.eventMode = 'static';
     this.cursor = 'pointer';
+    this.hitArea = TAP_AREA;
+    this.interactiveChildren = false;
     this.on('pointerup', () => onTileReleased(this));
   }
 
