@@ -1,5 +1,5 @@
 import { gsap } from 'gsap';
-import type { Container } from 'pixi.js';
+import { Text, type Container } from 'pixi.js';
 import { setTimer } from './clock';
 import { Acknowledgement } from './components/Acknowledgement';
 import { AnimationLayer } from './components/AnimationLayer';
@@ -34,14 +34,19 @@ const SELECTION_OFF_Y = 450;
 const ACK_OFF_Y = 100;
 const INTRO_TIP_MS = 1200;
 
+/**
+ * Each screen element is a drawing group of its own, so that a piece added to one, or taken
+ * from it, has the renderer rebuild the drawing of that element only, not of the whole stage.
+ */
 function placed<T extends Container>(element: T, x: number, y: number): T {
   element.position.set(x, y);
+  element.isRenderGroup = true;
   getStage().addChild(element);
   return element;
 }
 
-/** How far apart the level selection's pieces are made while the logo intro plays. */
-const PREPARE_STEP_MS = 100;
+/** How far apart the pieces of a screen made ahead are made, or their texts drawn. */
+const PREPARE_STEP_MS = 50;
 
 export function showGameLogo(callback: () => void): void {
   if (state.game_logo) return;
@@ -57,12 +62,18 @@ export function showGameLogo(callback: () => void): void {
  * drawing order, whichever comes first: this or the first showing.
  */
 function prepareLevelSelection(): void {
+  const texts = (ahead = textsAhead());
   makeInSteps([
-    makeLives,
-    makeSettings,
-    makeSelection,
-    () => state.levelSelection!.addRow(),
-    makeAcknowledgement,
+    () => texts.hold(makeLives()),
+    texts.drawNext,
+    () => texts.hold(makeSettings()),
+    texts.drawNext,
+    () => texts.hold(makeSelection()),
+    texts.drawNext,
+    () => state.levelSelection!.addButton(),
+    () => texts.hold(makeAcknowledgement()),
+    texts.drawNext,
+    measureSelection,
     takeSelectionBitmap,
   ]);
 }
@@ -73,21 +84,74 @@ function makeInSteps(steps: ReadonlyArray<() => unknown>, i = 0): void {
   setTimer(() => makeInSteps(steps, steps[i]() === true ? i : i + 1), PREPARE_STEP_MS);
 }
 
-function makeLives(): void {
-  state.container_lives ??= placed(new Container_lives(), 0, SIDE_OFF_Y);
+/**
+ * Laying out and drawing its texts is the costliest part of an element's
+ * first drawing: those of an element made ahead wait, hidden, to be drawn
+ * one a step, also those of parts that stay hidden until their screen needs
+ * them (a special's count, the pager's left arrow).
+ */
+function textsAhead() {
+  const waiting: Text[] = [];
+  /** What hides the text being drawn, shown for its step only. */
+  let shown: Container[] = [];
+  const drawNext = (): boolean => {
+    for (const part of shown) part.visible = false;
+    shown = [];
+    const text = waiting.shift();
+    if (!text) return false;
+    text.visible = true;
+    for (let part = text.parent; part && part.parent !== getStage(); part = part.parent) {
+      if (part.visible) continue;
+      part.visible = true;
+      shown.push(part);
+    }
+    return true;
+  };
+  return {
+    /** Hides the texts of an element just made, to be drawn later. */
+    hold(element: Container): void {
+      const visit = (node: Container) => {
+        if (node instanceof Text && node.visible) {
+          node.visible = false;
+          waiting.push(node);
+        }
+        node.children.forEach(visit);
+      };
+      visit(element);
+    },
+    /** Shows the next text still hidden, with whatever hides it for this step; true while more wait. */
+    drawNext,
+    /** A screen comes in: whatever of it still waits is shown now, and what hides a text hides it again. */
+    drawAll(): void {
+      while (drawNext());
+    },
+  };
 }
 
-function makeSettings(): void {
-  state.container_settings ??= placed(new Container_settings(), 322, SIDE_OFF_Y);
+/** The texts of the screen being made ahead. */
+let ahead = textsAhead();
+
+function makeLives(): Container {
+  return (state.container_lives ??= placed(new Container_lives(), 0, SIDE_OFF_Y));
 }
 
-function makeSelection(): void {
-  state.levelSelection ??= placed(new LevelSelection(), 0, SELECTION_IN_Y);
+function makeSettings(): Container {
+  return (state.container_settings ??= placed(new Container_settings(), 322, SIDE_OFF_Y));
+}
+
+function makeSelection(): Container {
+  return (state.levelSelection ??= placed(new LevelSelection(), 0, SELECTION_IN_Y));
 }
 
 /** Made below the canvas, out of sight until the screen comes in. */
-function makeAcknowledgement(): void {
-  state.acknowledgement ??= placed(new Acknowledgement(), 0, ACK_OFF_Y);
+function makeAcknowledgement(): Container {
+  return (state.acknowledgement ??= placed(new Acknowledgement(), 0, ACK_OFF_Y));
+}
+
+/** The extent of the bitmap below, at rest, measured a step ahead of it: the renderer keeps the measure while nothing changes. */
+function measureSelection(): void {
+  state.levelSelection!.restPages();
+  state.levelSelection!.getLocalBounds();
 }
 
 /** The bitmap it first slides in as, taken ahead too: drawing it is as costly as drawing the screen. */
@@ -108,8 +172,10 @@ function showSelectionParts(shown: boolean): void {
 
 /** The selection slides as a bitmap; one taken at the slide-out is kept until it is back. */
 function drawAsBitmap(selection: LevelSelection, on: boolean): void {
-  if (on && selection.isCachedAsTexture) return;
+  if (on === selection.isCachedAsTexture) return;
   selection.cacheAsTexture(on);
+  // Off its bitmap it is drawn as a group of its own again, as every screen element is.
+  selection.isRenderGroup = true;
 }
 
 export function showLevelSelection(): void {
@@ -123,6 +189,7 @@ export function showLevelSelection(): void {
     state.levelSelection!.completePages();
     if (state.sound.musicOn) startMusic();
     makeAcknowledgement();
+    ahead.drawAll();
     // It first shows at its place, peeking from the bottom edge; later showings slide it there.
     state.acknowledgement!.y = 0;
   } else {
@@ -181,9 +248,13 @@ export function hideLevelSelection(callback: () => void): void {
 }
 
 /** The game screen's pieces in their drawing order; the bar is made with the record of a level, which every game replaces. */
-const makeGameScreen = [
-  () => (state.gameBoard ??= placed(new Gameboard(), 0, BOARD_OFF_Y)).makeParts(),
-  (level: LevelRecord) => (state.topbar ??= placed(new Topbar(level), 0, TOPBAR_OFF_Y)),
+const makeGameScreen: ReadonlyArray<(level: LevelRecord) => Container> = [
+  () => {
+    const board = (state.gameBoard ??= placed(new Gameboard(), 0, BOARD_OFF_Y));
+    board.makeParts();
+    return board;
+  },
+  (level) => (state.topbar ??= placed(new Topbar(level), 0, TOPBAR_OFF_Y)),
   () => (state.animationLayer ??= placed(new AnimationLayer(), 0, 0)),
 ];
 
@@ -193,7 +264,9 @@ const makeGameScreen = [
  * made yet when the game comes in is made then.
  */
 function prepareGameScreen(level: LevelRecord): void {
-  if (!state.animationLayer) makeInSteps(makeGameScreen.map((make) => () => make(level)));
+  if (state.animationLayer) return;
+  const texts = (ahead = textsAhead());
+  makeInSteps(makeGameScreen.flatMap((make) => [() => texts.hold(make(level)), texts.drawNext]));
 }
 
 /** Builds the board record, resets the top bar, slides the game screen in and starts the level. */
@@ -201,6 +274,7 @@ export function showGame(level: LevelRecord): void {
   state.screen = 'moving';
   state.datasArray = resetData(level, random);
   makeGameScreen.forEach((make) => make(level));
+  ahead.drawAll();
   const board = state.gameBoard!;
   board.prepareTiles(state.datasArray);
   const topbar = state.topbar!;

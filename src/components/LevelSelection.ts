@@ -40,7 +40,7 @@ export class LevelSelection extends Container {
   private comingSoon: Text | null = null;
 
   /**
-   * Builds the screen without its buttons, which come with `addRow` a row at
+   * Builds the screen without its buttons, which come with `addButton` one at
    * a time, or all at once with `completePages`.
    */
   constructor() {
@@ -153,30 +153,29 @@ export class LevelSelection extends Container {
   }
 
   /**
-   * Adds the next row of buttons still to make, so that a screen made ahead
-   * can spread its cost over frames. The new row is drawn in the coming frame,
-   * hidden behind the window if it is not on the page there, so that a later
-   * turn finds it ready; the rows made before are put to rest. False once every
-   * button is made.
+   * Adds the next piece still to make: a level's button, or after the last
+   * one the "COMING SOON" over the last page, so that a screen made ahead
+   * can spread its cost over frames. The new piece is drawn in the coming
+   * frame, hidden behind the window if it is not on the page there, so that
+   * a later turn finds it ready; the buttons made before are put to rest.
+   * False once every piece is made.
    */
-  addRow(): boolean {
+  addButton(): boolean {
     this.restPages();
-    const from = this.levelButtons.length;
-    const records = this.levelsArray.slice(from, from + ROW);
-    records.forEach((record, k) => {
-      const i = from + k;
-      const button = at(new LevelButton(record), ...buttonPlace(i));
-      button.label = 'levelButton_' + i;
-      this.levelsContainer.addChild(button);
-      this.levelButtons.push(button);
-    });
-    const more = this.levelButtons.length < this.levelsArray.length;
-    if (!more) this.comingSoon ??= this.levelsContainer.addChild(comingSoon());
-    return more;
+    const i = this.levelButtons.length;
+    if (i === this.levelsArray.length) {
+      this.comingSoon ??= this.levelsContainer.addChild(comingSoon());
+      return false;
+    }
+    const button = at(new LevelButton(this.levelsArray[i]), ...buttonPlace(i));
+    button.label = 'levelButton_' + i;
+    this.levelsContainer.addChild(button);
+    this.levelButtons.push(button);
+    return true;
   }
 
   completePages(): void {
-    while (this.addRow());
+    while (this.addButton());
     this.restPages();
   }
 
