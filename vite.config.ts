@@ -52,7 +52,10 @@ export default defineConfig({
     // The renderer loads its parts on demand, each a round trip after the last; in one chunk
     // they arrive with the page's first requests.
     rollupOptions: {
-      output: { manualChunks: (id) => (id.includes('/node_modules/') ? 'libraries' : undefined) },
+      output: {
+        manualChunks: (id) => (id.includes('/node_modules/') ? 'libraries' : undefined),
+        postBanner: '//# allFunctionsCalledOnLoad',
+      },
     },
   },
   plugins: [
