@@ -59,23 +59,31 @@ export function showGameLogo(callback: () => void): void {
  * Makes the level selection's pieces while the logo intro plays, each in a
  * frame of its own off the canvas, so that its first drawing is spread out
  * instead of stalling the frame in which it arrives. They are made in their
- * drawing order, whichever comes first: this or the first showing.
+ * drawing order, whichever comes first: this or the first showing. Once
+ * drawn, each is put away until the screen comes in, so that the intro's
+ * frames draw nothing more than they show.
  */
 function prepareLevelSelection(): void {
   const texts = (ahead = textsAhead());
   makeInSteps([
     () => texts.hold(makeLives()),
-    texts.drawNext,
+    () => texts.drawNext() || putAway(() => state.container_lives!.setShown(false)),
     () => texts.hold(makeSettings()),
-    texts.drawNext,
+    () => texts.drawNext() || putAway(() => (state.container_settings!.visible = false)),
     () => texts.hold(makeSelection()),
     texts.drawNext,
     () => state.levelSelection!.addButton(),
     () => texts.hold(makeAcknowledgement()),
-    texts.drawNext,
+    () => texts.drawNext() || putAway(() => (state.acknowledgement!.visible = false)),
     measureSelection,
     takeSelectionBitmap,
+    () => putAway(() => (state.levelSelection!.visible = false)),
   ]);
+}
+
+/** A piece made ahead and drawn once waits out of the drawing until its screen shows it. */
+function putAway(hide: () => void): void {
+  if (state.screen === 'logo') hide();
 }
 
 /** Runs the steps one after the other, a step apart; a step that answers true runs once more. */
