@@ -83,14 +83,17 @@ export class LevelSelection extends Container {
   }
 
   /**
-   * At rest only the page in the window is drawn, and a slide draws them all:
-   * on a slow phone the hidden pages' buttons cost as much to draw as the shown.
+   * At rest only the page in the window is drawn, and a slide draws the pages
+   * it passes: on a slow phone the hidden pages' buttons cost as much to draw
+   * as the shown.
    */
-  private drawPages(page: number | null): void {
+  private drawPages(from: number, to: number): void {
+    const [first, last] = pagesPassed(from, to);
     this.levelButtons.forEach((button, i) => {
-      button.visible = page === null || Math.floor(i / LEVELS_PER_PAGE) === page;
+      const page = Math.floor(i / LEVELS_PER_PAGE);
+      button.visible = page >= first && page <= last;
     });
-    if (this.comingSoon) this.comingSoon.visible = page === null || page === PAGE_X.length - 1;
+    if (this.comingSoon) this.comingSoon.visible = last === PAGE_X.length - 1;
   }
 
   setIndicator(): void {
@@ -127,7 +130,7 @@ export class LevelSelection extends Container {
     // The unlock waits for the page, not for this slide: a player paging meanwhile still sees it.
     gsap
       .timeline({ delay: PAGE_MOVE_DELAY })
-      .call(() => this.drawPages(null))
+      .call(() => this.drawPages(this.levelsContainer.x, pageX))
       .to(this.levelsContainer, { x: pageX, duration: PAGE_SLIDE })
       .call(() => {
         this.checkArrowButtonsStatus();
@@ -144,9 +147,10 @@ export class LevelSelection extends Container {
   private turnPage(direction: 'left' | 'right'): void {
     const pages = this.levelsContainer;
     gsap.killTweensOf(pages);
-    this.drawPages(null);
+    const target = pagerTarget(pages.x, direction);
+    this.drawPages(pages.x, target);
     gsap.to(pages, {
-      x: pagerTarget(pages.x, direction),
+      x: target,
       duration: PAGE_SLIDE,
       onComplete: () => this.checkArrowButtonsStatus(),
     });
@@ -181,7 +185,7 @@ export class LevelSelection extends Container {
 
   /** Only the page in the window is drawn while the pager rests. */
   restPages(): void {
-    this.drawPages(pageAt(this.levelsContainer.x));
+    this.drawPages(this.levelsContainer.x, this.levelsContainer.x);
   }
 
   /** One page of buttons shows through the window; the others wait beside it. */
@@ -193,6 +197,12 @@ export class LevelSelection extends Container {
     area.mask = pageWindow;
     return area;
   }
+}
+
+/** The first and last page the window shows while the buttons move from x `from` to x `to`. */
+function pagesPassed(from: number, to: number): [number, number] {
+  const page = (x: number) => x / PAGE_X[1];
+  return [Math.floor(page(Math.max(from, to))), Math.ceil(page(Math.min(from, to)))];
 }
 
 function comingSoon(): Text {
