@@ -1,5 +1,5 @@
 import { gsap } from 'gsap';
-import { Text, type Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import { setTimer } from './clock';
 import { Acknowledgement } from './components/Acknowledgement';
 import { AnimationLayer } from './components/AnimationLayer';
@@ -19,6 +19,7 @@ import { tidyAfterGame } from './scene';
 import { startMusic } from './sound';
 import { getStage, state } from './state';
 import { testOptions } from './testMode';
+import { textsAhead } from './textsAhead';
 import { ease } from './tweens';
 
 /** Where each screen element rests on screen and waits off it; x never changes. */
@@ -90,50 +91,6 @@ function putAway(hide: () => void): void {
 function makeInSteps(steps: ReadonlyArray<() => unknown>, i = 0): void {
   if (i === steps.length) return;
   setTimer(() => makeInSteps(steps, steps[i]() === true ? i : i + 1), PREPARE_STEP_MS);
-}
-
-/**
- * Laying out and drawing its texts is the costliest part of an element's
- * first drawing: those of an element made ahead wait, hidden, to be drawn
- * one a step, also those of parts that stay hidden until their screen needs
- * them (a special's count, the pager's left arrow).
- */
-function textsAhead() {
-  const waiting: Text[] = [];
-  /** What hides the text being drawn, shown for its step only. */
-  let shown: Container[] = [];
-  const drawNext = (): boolean => {
-    for (const part of shown) part.visible = false;
-    shown = [];
-    const text = waiting.shift();
-    if (!text) return false;
-    text.visible = true;
-    for (let part = text.parent; part && part.parent !== getStage(); part = part.parent) {
-      if (part.visible) continue;
-      part.visible = true;
-      shown.push(part);
-    }
-    return true;
-  };
-  return {
-    /** Hides the texts of an element just made, to be drawn later. */
-    hold(element: Container): void {
-      const visit = (node: Container) => {
-        if (node instanceof Text && node.visible) {
-          node.visible = false;
-          waiting.push(node);
-        }
-        node.children.forEach(visit);
-      };
-      visit(element);
-    },
-    /** Shows the next text still hidden, with whatever hides it for this step; true while more wait. */
-    drawNext,
-    /** A screen comes in: whatever of it still waits is shown now, and what hides a text hides it again. */
-    drawAll(): void {
-      while (drawNext());
-    },
-  };
 }
 
 /** The texts of the screen being made ahead. */
