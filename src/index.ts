@@ -39,14 +39,16 @@ export function declareSharedState(): void {
 /**
  * NEXT was released: the splash is gone and the logo intro leads to the level
  * selection. The ad service is chosen only now, since an app shell may offer
- * its plug-in a moment after the page has loaded.
+ * its plug-in a moment after the page has loaded. The offline worker waits for
+ * the music too, which NEXT does not, so that what it fetches never competes
+ * with the page's own loading.
  */
 export function initApp(): void {
   state.splashScreen = null;
   showGameLogo(showLevelSelection);
   useAdService(chooseAdService());
   Ads.showBannerAd();
-  keepForOffline();
+  void Loader.complete.then(keepForOffline);
 }
 
 export function resize(application: Application): void {
