@@ -1,20 +1,42 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { askAhead } from './src/askAhead';
-import { atlasFiles } from './src/manifest';
+import { atlasFiles, manifestPictureFiles } from './src/manifest';
 import { pictureResolution, RESOLUTIONS } from './src/rules/resolution';
 
 /**
  * The page's first script, before the game's code: it asks for the splash's own pictures at
- * once, so that on a slow network they arrive beside the code instead of after it. It picks
- * the set with the game's own rule, written into the page.
+ * once, so that on a slow network they arrive beside the code instead of after it, and, once
+ * they are in, for the manifest's pictures, whose first bytes then come as the code's last
+ * ones do, instead of after the code has started. It picks the set with the game's own rule,
+ * written into the page.
  */
-function preloadSplash(): Plugin {
-  const files = Object.fromEntries(RESOLUTIONS.map((r) => [r, atlasFiles('splash', r)]));
-  const children = `(${askAhead.toString()})(${JSON.stringify(files)}[(${pictureResolution.toString()})(window.devicePixelRatio || 1)]);`;
+function askAheadFromThePage(): Plugin {
+  const files = Object.fromEntries(
+    RESOLUTIONS.map((r) => [r, { splash: atlasFiles('splash', r), manifest: manifestPictureFiles(r) }]),
+  );
+  const ask = `(${askAhead.toString()})`;
+  const set = `${JSON.stringify(files)}[(${pictureResolution.toString()})(window.devicePixelRatio || 1)]`;
+  const children = `(function (files, ask) { ask(files.splash).then(function () { ask(files.manifest); }); })(${set}, ${ask});`;
   return {
-    name: 'preload-splash',
+    name: 'ask-ahead-from-the-page',
     transformIndexHtml: () => [{ tag: 'script', children, injectTo: 'head' }],
+  };
+}
+
+/**
+ * The game asks PixiJS for WebGL or the canvas renderer, never WebGPU, yet the library's
+ * renderer choice names the WebGPU renderer's module, and the build would carry it. Its
+ * import resolves to an empty module instead, so that none of its code is downloaded.
+ */
+function withoutWebGpu(): Plugin {
+  const EMPTY = '\0no-webgpu-renderer';
+  return {
+    name: 'without-webgpu',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      source === './gpu/WebGPURenderer.mjs' && importer?.includes('/pixi.js/') ? EMPTY : null,
+    load: (id) => (id === EMPTY ? 'export const WebGPURenderer = undefined;' : null),
   };
 }
 
@@ -30,11 +52,15 @@ export default defineConfig({
     // The renderer loads its parts on demand, each a round trip after the last; in one chunk
     // they arrive with the page's first requests.
     rollupOptions: {
-      output: { manualChunks: (id) => (id.includes('/node_modules/') ? 'libraries' : undefined) },
+      output: {
+        manualChunks: (id) => (id.includes('/node_modules/') ? 'libraries' : undefined),
+        postBanner: '//# allFunctionsCalledOnLoad',
+      },
     },
   },
   plugins: [
-    preloadSplash(),
+    withoutWebGpu(),
+    askAheadFromThePage(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/worker',

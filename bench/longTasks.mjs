@@ -1,10 +1,14 @@
 // Long tasks on a slow phone without WebGL: the canvas renderer and the CPU slowed four times,
-// from the release of NEXT to the end of level 18's drop, each task named by its phase and by
-// what the browser's trace shows it mostly did.
-import { launch, pagePoint, skipTips, tapAt, waitForSnapshot } from '../e2e/browser.mjs';
+// from the release of NEXT through the logo intro, the level selection and a whole level 18
+// played by taps up to its result dialog, each task named by its phase and by what the
+// browser's trace shows it mostly did.
+import { launch, pagePoint, skipTips, tapAt, tilePoint, waitForSnapshot, waitGameTime } from '../e2e/browser.mjs';
+import { pickGroup } from '../e2e/groups.mjs';
 import { hottest, profiler } from './profile.mjs';
 
-const LONG_MS = 50;
+export const LONG_MS = 50;
+/** The result dialog's own opening, which the level ends with. */
+const DIALOG_OPENED_MS = 700;
 const SLOW_WAIT_MS = 120_000;
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
@@ -102,11 +106,23 @@ export async function longTasks(url, table) {
   await wait((s) => s.page === 1);
   await phase('after the tap on level 18: the selection away, the game screen made and sliding in, the drop');
   await tapAt(page, 290, 505);
-  await wait((s) => s.settled);
+  let board = await wait((s) => s.settled);
+  // The largest group each time, as a player after the most points would, until the game is decided.
+  for (let tap = 1; !board.gameWon && !board.gameLost; tap++) {
+    const [c, k] = pickGroup(board.board, 'largest')[0];
+    const before = board.tileLeft;
+    await phase(`after tap ${tap} on level 18's board`);
+    await tapAt(page, ...tilePoint(c, k));
+    board = await wait((s) => s.gameWon || s.gameLost || (s.settled && s.tileLeft !== before));
+  }
+  await phase(`after the last tap: the ${board.gameWon ? 'won' : 'lost'} sequence and its dialog`);
+  await wait((s) => s.modal === 'won' || s.modal === 'lost');
+  await waitGameTime(page, DIALOG_OPENED_MS);
   await phase('end');
   const { profile: samples } = await profile.stop();
   const trace = JSON.parse((await browser.stopTracing()).toString());
   await browser.close();
+  if (renderer !== 'canvas') throw new Error(`the game drew with ${renderer}, not the canvas renderer`);
   const { tasks, describe } = mainThread(trace.traceEvents, phases);
   const longest = describe(tasks.reduce((a, t) => ((t.dur ?? 0) > (a.dur ?? 0) ? t : a)));
   const over = tasks.filter((t) => (t.dur ?? 0) > LONG_MS * 1000).map(describe);

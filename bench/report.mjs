@@ -1,6 +1,7 @@
 // The benchmark's report: each measurement in a few readable lines, every figure with its unit.
 import { HEAP_GAMES, heapLines } from '../e2e/soakBot.mjs';
 import { summary, WINDOW_MS } from './fair.mjs';
+import { LONG_MS } from './longTasks.mjs';
 
 export const PHASES = /** @type {const} */ (['drop', 'wand', 'loop']);
 
@@ -74,10 +75,10 @@ export function printHottest(phase, game, own) {
 /** @param {Awaited<ReturnType<typeof import('./longTasks.mjs').longTasks>>} tasks */
 export function printLongTasks(tasks) {
   const { longest } = tasks;
+  const over = tasks.over.length === 0 ? `none over ${LONG_MS} ms` : `${tasks.over.length} OVER ${LONG_MS} ms`;
   console.log(
-    `long tasks on the ${tasks.renderer} renderer, CPU 4 times slower, NEXT to the end of level 18's drop: ` +
-      `longest ${fixed(longest.ms, 0)} ms (${seconds(longest.intoMs)} ${longest.phase}: ${longest.kind}), ` +
-      `${tasks.over.length} over 50 ms`,
+    `long tasks on the ${tasks.renderer} renderer, CPU 4 times slower, from NEXT through a whole level 18 of taps: ` +
+      `longest ${fixed(longest.ms, 0)} ms (${seconds(longest.intoMs)} ${longest.phase}: ${longest.kind}), ${over}`,
   );
   for (const task of tasks.over) {
     const gc = task.gcMs > 0 ? `, ${fixed(task.gcMs, 0)} ms collecting garbage` : '';

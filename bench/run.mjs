@@ -32,10 +32,13 @@ if (slow.length > 0) {
 }
 await browser.close();
 
-report.printLongTasks(await longTasks(server.url, table));
+const tasks = await longTasks(server.url, table);
+report.printLongTasks(tasks);
 const starts = [];
 for (const ratio of [3, 2, 1]) starts.push(await slowStart(server.url, ratio));
 report.printNetwork(starts);
 report.printHeap(HEAP ? await heapGrowth(server.url) : null, HEAP_LIMIT);
 await server.close();
 report.printRatios(ratios);
+// A task over the aim after NEXT is a hitch a player on a slow phone feels: the run fails on it.
+if (tasks.over.length > 0) process.exitCode = 1;

@@ -10,7 +10,9 @@ export function initAssets(devicePixelRatio: number): Promise<void> {
   // fetch would ask for them again.
   loadTextures.config!.preferWorkers = false;
   resolution = pictureResolution(devicePixelRatio);
-  ready = Assets.init({ texturePreference: { resolution, format: ['webp'] } });
+  // Every picture is WebP, which every browser the game runs in reads: testing for the
+  // formats would only hold the splash's own pictures back by a few decodes.
+  ready = Assets.init({ texturePreference: { resolution, format: ['webp'] }, skipDetections: true });
   return ready;
 }
 

@@ -66,6 +66,22 @@ describe('the sounds played from their parts', () => {
     }
   });
 
+  it('held for later are made only once what they wait for has settled, a loop asked for meanwhile then starting', async () => {
+    let letIn!: () => void;
+    const after = new Promise<void>((resolve) => (letIn = resolve));
+    const later = { files: { [MUSIC.name]: SOUNDS[MUSIC.name] }, after, onSettled: () => undefined };
+    const sounds = howlerSounds({ coin: SOUNDS.coin }, () => undefined, later);
+    sounds.loop(MUSIC.name, MUSIC.volume);
+    await flushPromises();
+    expect(made.map((howl) => howl.options.src[0])).toEqual([SOUNDS.coin]);
+    letIn();
+    await flushPromises();
+    expect(made.map((howl) => [howl.options.src[0], howl.plays])).toEqual([
+      [SOUNDS.coin, []],
+      [SOUNDS[MUSIC.name], ['part']],
+    ]);
+  });
+
   it('start a loop asked for before they are made once they are, unless it was stopped meanwhile', async () => {
     const sounds = howlerSounds({ [MUSIC.name]: SOUNDS[MUSIC.name], coin: SOUNDS.coin }, () => undefined);
     sounds.loop(MUSIC.name, MUSIC.volume);

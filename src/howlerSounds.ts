@@ -49,15 +49,24 @@ function audioRunning(): boolean {
 /**
  * The sound player of the browser: one preloaded Howl per name, each playing
  * its sound's part of the file. The Howls are made once the decoder's lead is
- * measured, a decode of less than a kilobyte.
+ * measured, a decode of less than a kilobyte; those of `later` only once
+ * `after` has settled, so that their downloads leave the link to the others.
  */
-export function howlerSounds(files: Readonly<Record<string, string>>, onSettled: () => void): SoundBackend {
+export function howlerSounds(
+  files: Readonly<Record<string, string>>,
+  onSettled: () => void,
+  later: { files: Readonly<Record<string, string>>; after: Promise<unknown>; onSettled: () => void } = {
+    files: {},
+    after: Promise.resolve(),
+    onSettled: () => undefined,
+  },
+): SoundBackend {
   // A suspended context would hold effects back and play them late on resuming; it stays running once unlocked.
   Howler.autoSuspend = false;
   const howls = new Map<string, Howl>();
   // The one playing instance of each loop, so that a pause can go on from where it was.
   const loops = new Map<string, number>();
-  // Loops asked for before the Howls are made, with their volumes: howler itself would keep them until loaded.
+  // Loops asked for before their Howls are made, with their volumes: howler itself would keep them until loaded.
   const waiting = new Map<string, number>();
   const startLoop = (name: string, volume: number) => {
     const howl = howls.get(name);
@@ -69,24 +78,27 @@ export function howlerSounds(files: Readonly<Record<string, string>>, onSettled:
     howl.volume(volume);
     loops.set(name, howl.play(PART));
   };
-  const makeHowls = (leadMs: number) => {
-    for (const [name, src] of Object.entries(files)) {
+  const makeHowls = (sounds: Readonly<Record<string, string>>, settled: () => void, leadMs: number) => {
+    for (const [name, src] of Object.entries(sounds)) {
       const part = SOUND_PARTS[src] as SoundPart | undefined;
       // A file the generator did not write is as good as one that failed to load.
       if (!part) {
-        onSettled();
+        settled();
         continue;
       }
       const sprite = spriteOf(part, leadMs, name === MUSIC.name);
       howls.set(
         name,
-        new Howl({ src: [src], preload: true, sprite: { [PART]: sprite }, onload: onSettled, onloaderror: onSettled }),
+        new Howl({ src: [src], preload: true, sprite: { [PART]: sprite }, onload: settled, onloaderror: settled }),
       );
+      const volume = waiting.get(name);
+      waiting.delete(name);
+      if (volume !== undefined) startLoop(name, volume);
     }
-    waiting.forEach((volume, name) => startLoop(name, volume));
-    waiting.clear();
   };
-  void measureLeadMs().then(makeHowls);
+  const lead = measureLeadMs();
+  void lead.then((leadMs) => makeHowls(files, onSettled, leadMs));
+  void Promise.all([lead, later.after]).then(([leadMs]) => makeHowls(later.files, later.onSettled, leadMs));
   // Without an id howler would act on every instance, or start a new one.
   const onLoop = (name: string, act: (howl: Howl, id: number) => void) => {
     const howl = howls.get(name);

@@ -37,14 +37,16 @@ export function declareSharedState(): void {
 /**
  * NEXT was released: the splash is gone and the logo intro leads to the level
  * selection. The ad service is chosen only now, since an app shell may offer
- * its plug-in a moment after the page has loaded.
+ * its plug-in a moment after the page has loaded. The offline worker waits for
+ * the music too, which NEXT does not, so that what it fetches never competes
+ * with the page's own loading.
  */
 export function initApp(): void {
   screens.splashScreen = null;
   showGameLogo(showLevelSelection);
   useAdService(chooseAdService());
   Ads.showBannerAd();
-  keepForOffline();
+  void Loader.complete.then(keepForOffline);
 }
 
 export function resize(application: Application): void {
@@ -88,9 +90,11 @@ export async function startUp(): Promise<void> {
   const splash = new SplashScreen(Width, Height, browserServices(initApp));
   screens.splashScreen = splash;
   app = new Application();
+  // Made at the size it is shown at: sizing it again at once costs as much as making it.
+  const fit = fitCanvas(window.innerWidth, window.innerHeight);
   await app.init({
-    width: Width,
-    height: Height,
+    width: fit.width,
+    height: fit.height,
     antialias: true,
     background: TEAL,
     resolution: Math.min(window.devicePixelRatio || 1, 3),

@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import { Container, Text } from 'pixi.js';
 import { gsap } from 'gsap';
 import { snapshot } from './testBridge';
 import { screens } from './screens';
@@ -87,11 +87,40 @@ function changesOver<T>(ms: number, read: () => T): T[] {
   return seen;
 }
 
+/** The texts of the stage that are drawn: shown, and every part above them shown too. */
+function drawnTexts(stage: Container): Set<Text> {
+  const drawn = new Set<Text>();
+  const visit = (node: Container) => {
+    if (!node.visible) return;
+    if (node instanceof Text) drawn.add(node);
+    node.children.forEach(visit);
+  };
+  visit(stage);
+  return drawn;
+}
+
+/** Every text within a part, shown or not. */
+function textsWithin(part: Container): Text[] {
+  return [...(part instanceof Text ? [part] : []), ...part.children.flatMap(textsWithin)];
+}
+
+/** Frame by frame over `ms`: the most texts one frame draws for the first time, and every text drawn. */
+function textsFirstDrawn(stage: Container, ms: number, seen = drawnTexts(stage)) {
+  let most = 0;
+  for (let t = 0; t < ms; t += FRAME_MS) {
+    advanceFrames(FRAME_MS);
+    const now = [...drawnTexts(stage)].filter((text) => !seen.has(text));
+    now.forEach((text) => seen.add(text));
+    most = Math.max(most, now.length);
+  }
+  return { most, seen };
+}
+
 describe('screens made ahead, a piece a frame', () => {
-  it('makes the level selection during the logo intro a row of buttons at a time, then the acknowledgement', () => {
+  it('makes the level selection during the logo intro a button at a time, then the acknowledgement', () => {
     freshLaunch(TIPS_SEEN);
     showGameLogo(() => {});
-    const made = changesOver(2000, () => [
+    const made = changesOver(3000, () => [
       Boolean(screens.container_lives),
       Boolean(screens.container_settings),
       screens.levelSelection?.levelButtons.length ?? null,
@@ -101,20 +130,45 @@ describe('screens made ahead, a piece a frame', () => {
       [false, false, null, false],
       [true, false, null, false],
       [true, true, null, false],
-      ...[0, 3, 6, 9, 12, 15, 18, 21, 24, 27].map((buttons) => [true, true, buttons, false]),
+      ...Array.from({ length: 28 }, (_, buttons) => [true, true, buttons, false]),
       [true, true, 27, true],
     ]);
   });
 
-  it('completes the level selection when it is shown before it is all made', () => {
-    freshLaunch(TIPS_SEEN);
+  it('draws the texts of the screens it makes ahead one a frame at most, also those of parts kept hidden', () => {
+    const { stage } = freshLaunch(TIPS_SEEN);
+    showGameLogo(() => showLevelSelection());
+    const intro = textsFirstDrawn(stage, 4100 + 800);
+    expect([intro.most, state.screen]).toEqual([1, 'levelSelection']);
+    const selection = screens.levelSelection!;
+    expect([intro.seen.has(selection.button_left.txt), selection.button_left.visible]).toEqual([true, false]);
+    startLevel(level1());
+    const game = textsFirstDrawn(stage, 700, intro.seen);
+    const board = screens.gameBoard!;
+    const specials = [board.button_cross!, board.button_magic!];
+    const counts = specials.flatMap(textsWithin);
+    expect(game.most).toBe(1);
+    expect([counts.length, counts.every((text) => game.seen.has(text))]).toEqual([2, true]);
+    expect(specials.map((special) => special.visible)).toEqual([false, false]);
+  });
+
+  it('completes the level selection when it is shown before it is all made, every text on show', () => {
+    const { stage } = freshLaunch(TIPS_SEEN);
     showGameLogo(() => {});
-    advanceFrames(450);
-    expect(screens.levelSelection!.levelButtons).toHaveLength(3);
+    advanceFrames(700);
+    const made = screens.levelSelection!.levelButtons.length;
     showLevelSelection();
+    expect(made).toBeGreaterThan(0);
+    expect(made).toBeLessThan(27);
     expect(screens.levelSelection!.levelButtons.map((b) => b.data)).toEqual(screens.levelSelection!.levelsArray);
+    // Only the pager's own "COMING SOON", over a page not in the window, stays hidden.
+    const hidden = parts()
+      .flatMap(textsWithin)
+      .filter((text) => !text.visible);
+    expect(hidden.map((text) => text.text)).toEqual(['COMING SOON']);
     advanceFrames(1000);
     expect(screens.levelSelection!.levelButtons).toHaveLength(27);
+    expect(drawnTexts(stage).size).toBeGreaterThan(0);
   });
 
   it("makes the first game's board, top bar and animation layer while the selection slides away, one a step", () => {

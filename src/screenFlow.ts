@@ -27,6 +27,7 @@ import { tidyAfterGame } from './scene';
 import { startMusic } from './sound';
 import { getStage, state } from './state';
 import { testOptions } from './testMode';
+import { textsAhead } from './textsAhead';
 import { ease } from './tweens';
 
 /** Where each screen element rests on screen and waits off it; x never changes. */
@@ -42,14 +43,19 @@ const SELECTION_OFF_Y = 450;
 const ACK_OFF_Y = 100;
 const INTRO_TIP_MS = 1200;
 
+/**
+ * Each screen element is a drawing group of its own, so that a piece added to one, or taken
+ * from it, has the renderer rebuild the drawing of that element only, not of the whole stage.
+ */
 function placed<T extends Container>(element: T, x: number, y: number): T {
   element.position.set(x, y);
+  element.isRenderGroup = true;
   getStage().addChild(element);
   return element;
 }
 
-/** How far apart the level selection's pieces are made while the logo intro plays. */
-const PREPARE_STEP_MS = 100;
+/** How far apart the pieces of a screen made ahead are made, or their texts drawn. */
+const PREPARE_STEP_MS = 50;
 
 export function showGameLogo(callback: () => void): void {
   if (screens.game_logo) return;
@@ -62,17 +68,31 @@ export function showGameLogo(callback: () => void): void {
  * Makes the level selection's pieces while the logo intro plays, each in a
  * frame of its own off the canvas, so that its first drawing is spread out
  * instead of stalling the frame in which it arrives. They are made in their
- * drawing order, whichever comes first: this or the first showing.
+ * drawing order, whichever comes first: this or the first showing. Once
+ * drawn, each is put away until the screen comes in, so that the intro's
+ * frames draw nothing more than they show.
  */
 function prepareLevelSelection(): void {
+  const texts = (ahead = textsAhead());
   makeInSteps([
-    makeLives,
-    makeSettings,
-    makeSelection,
-    () => screens.levelSelection!.addRow(),
-    makeAcknowledgement,
+    () => texts.hold(makeLives()),
+    () => texts.drawNext() || putAway(() => screens.container_lives!.setShown(false)),
+    () => texts.hold(makeSettings()),
+    () => texts.drawNext() || putAway(() => (screens.container_settings!.visible = false)),
+    () => texts.hold(makeSelection()),
+    texts.drawNext,
+    () => screens.levelSelection!.addButton(),
+    () => texts.hold(makeAcknowledgement()),
+    () => texts.drawNext() || putAway(() => (screens.acknowledgement!.visible = false)),
+    measureSelection,
     takeSelectionBitmap,
+    () => putAway(() => (screens.levelSelection!.visible = false)),
   ]);
+}
+
+/** A piece made ahead and drawn once waits out of the drawing until its screen shows it. */
+function putAway(hide: () => void): void {
+  if (state.screen === 'logo') hide();
 }
 
 /** Runs the steps one after the other, a step apart; a step that answers true runs once more. */
@@ -80,6 +100,9 @@ function makeInSteps(steps: ReadonlyArray<() => unknown>, i = 0): void {
   if (i === steps.length) return;
   setTimer(() => makeInSteps(steps, steps[i]() === true ? i : i + 1), PREPARE_STEP_MS);
 }
+
+/** The texts of the screen being made ahead. */
+let ahead = textsAhead();
 
 /** The sound settings as the toggles meet them: each change is the progress's to make and save. */
 export const soundSettings: SoundSettings = { read: () => state.sound, set: setSound };
@@ -89,21 +112,31 @@ export function heartReleased(): void {
   showModal(livesCounted() >= MAX_LIVES ? 'full_lives' : 'need_lives');
 }
 
-function makeLives(): void {
-  screens.container_lives ??= placed(new Container_lives(state.lives, heartReleased), 0, SIDE_OFF_Y);
+function makeLives(): Container {
+  return (screens.container_lives ??= placed(new Container_lives(state.lives, heartReleased), 0, SIDE_OFF_Y));
 }
 
-function makeSettings(): void {
-  screens.container_settings ??= placed(new Container_settings(soundSettings), 322, SIDE_OFF_Y);
+function makeSettings(): Container {
+  return (screens.container_settings ??= placed(new Container_settings(soundSettings), 322, SIDE_OFF_Y));
 }
 
-function makeSelection(): void {
-  screens.levelSelection ??= placed(new LevelSelection(levelTable(), startLevel), 0, SELECTION_IN_Y);
+function makeSelection(): Container {
+  return (screens.levelSelection ??= placed(new LevelSelection(levelTable(), startLevel), 0, SELECTION_IN_Y));
 }
 
 /** Made below the canvas, out of sight until the screen comes in. */
-function makeAcknowledgement(): void {
-  screens.acknowledgement ??= placed(new Acknowledgement(() => state.screen === 'levelSelection'), 0, ACK_OFF_Y);
+function makeAcknowledgement(): Container {
+  return (screens.acknowledgement ??= placed(
+    new Acknowledgement(() => state.screen === 'levelSelection'),
+    0,
+    ACK_OFF_Y,
+  ));
+}
+
+/** The extent of the bitmap below, at rest, measured a step ahead of it: the renderer keeps the measure while nothing changes. */
+function measureSelection(): void {
+  screens.levelSelection!.restPages();
+  screens.levelSelection!.getLocalBounds();
 }
 
 /** The bitmap it first slides in as, taken ahead too: drawing it is as costly as drawing the screen. */
@@ -124,8 +157,10 @@ function showSelectionParts(shown: boolean): void {
 
 /** The selection slides as a bitmap; one taken at the slide-out is kept until it is back. */
 function drawAsBitmap(selection: LevelSelection, on: boolean): void {
-  if (on && selection.isCachedAsTexture) return;
+  if (on === selection.isCachedAsTexture) return;
   selection.cacheAsTexture(on);
+  // Off its bitmap it is drawn as a group of its own again, as every screen element is.
+  selection.isRenderGroup = true;
 }
 
 export function showLevelSelection(): void {
@@ -139,6 +174,7 @@ export function showLevelSelection(): void {
     screens.levelSelection!.completePages();
     if (state.sound.musicOn) startMusic();
     makeAcknowledgement();
+    ahead.drawAll();
     // It first shows at its place, peeking from the bottom edge; later showings slide it there.
     screens.acknowledgement!.y = 0;
   } else {
@@ -197,9 +233,13 @@ export function hideLevelSelection(callback: () => void): void {
 }
 
 /** The game screen's pieces in their drawing order; the bar is made with the record of a level, which every game replaces. */
-const makeGameScreen = [
-  () => (screens.gameBoard ??= placed(new Gameboard(boardHandlers), 0, BOARD_OFF_Y)).makeParts(),
-  (level: LevelRecord) => (screens.topbar ??= placed(new Topbar(level, topbarHandlers, state.credit), 0, TOPBAR_OFF_Y)),
+const makeGameScreen: ReadonlyArray<(level: LevelRecord) => Container> = [
+  () => {
+    const board = (screens.gameBoard ??= placed(new Gameboard(boardHandlers), 0, BOARD_OFF_Y));
+    board.makeParts();
+    return board;
+  },
+  (level) => (screens.topbar ??= placed(new Topbar(level, topbarHandlers, state.credit), 0, TOPBAR_OFF_Y)),
   () => (screens.animationLayer ??= placed(new AnimationLayer(flightHandlers), 0, 0)),
 ];
 
@@ -232,7 +272,9 @@ function openSettings(): void {
  * made yet when the game comes in is made then.
  */
 function prepareGameScreen(level: LevelRecord): void {
-  if (!screens.animationLayer) makeInSteps(makeGameScreen.map((make) => () => make(level)));
+  if (screens.animationLayer) return;
+  const texts = (ahead = textsAhead());
+  makeInSteps(makeGameScreen.flatMap((make) => [() => texts.hold(make(level)), texts.drawNext]));
 }
 
 /**
@@ -243,6 +285,7 @@ export function showGame(level: LevelRecord, record: BoardRecord = resetData(lev
   state.screen = 'moving';
   const game = newGame(level, record);
   makeGameScreen.forEach((make) => make(level));
+  ahead.drawAll();
   const board = screens.gameBoard!;
   board.prepareTiles(game, columnHandlers(game));
   const topbar = screens.topbar!;

@@ -37,6 +37,8 @@ export class Column extends Container {
   ) {
     super();
     this.fact = fact;
+    // A removal rebuilds the drawing of its own column only, not of the whole board.
+    this.isRenderGroup = true;
     this.setLayout();
   }
 

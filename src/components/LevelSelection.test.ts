@@ -255,12 +255,41 @@ describe('the pager', () => {
     expect([selection.levelsContainer.x, pager(selection)]).toEqual([x, expected]);
   });
 
-  it('keeps the arrows and dots as they were while the pages slide, and draws every page', () => {
+  it('keeps the arrows and dots as they were while the pages slide', () => {
     const { selection } = build();
     release(selection.button_right);
     advanceFrames(100);
     expect(selection.levelsContainer.x).not.toBe(0);
-    expect(pager(selection)).toEqual({ left: false, right: true, current: 0, drawn: [0, 1, 2] });
+    expect(pager(selection)).toMatchObject({ left: false, right: true, current: 0 });
+  });
+
+  it.each<[string, Release[], number[]]>([
+    ['from the first page to the second', [['right', 0]], [0, 1]],
+    [
+      'from the second page to the last',
+      [
+        ['right', 300],
+        ['right', 0],
+      ],
+      [1, 2],
+    ],
+    [
+      'from between the last two pages back to the first',
+      [
+        ['right', 300],
+        ['right', 100],
+        ['left', 0],
+      ],
+      [0, 1, 2],
+    ],
+  ])('draws while the pages slide only those the window passes: %s', (_name, releases, drawn) => {
+    const { selection } = build();
+    for (const [side, ms] of releases) {
+      release(side === 'left' ? selection.button_left : selection.button_right);
+      advanceFrames(ms);
+    }
+    advanceFrames(100);
+    expect(pager(selection).drawn).toEqual(drawn);
   });
 });
 

@@ -47,7 +47,7 @@ export class LevelSelection extends Container {
   private comingSoon: Text | null = null;
 
   /**
-   * Builds the screen without its buttons, which come with `addRow` a row at
+   * Builds the screen without its buttons, which come with `addButton` one at
    * a time, or all at once with `completePages`.
    */
   /** `levels` is the player's level table, read only; `onStart` asks for a level whose button was released. */
@@ -91,14 +91,17 @@ export class LevelSelection extends Container {
   }
 
   /**
-   * At rest only the page in the window is drawn, and a slide draws them all:
-   * on a slow phone the hidden pages' buttons cost as much to draw as the shown.
+   * At rest only the page in the window is drawn, and a slide draws the pages
+   * it passes: on a slow phone the hidden pages' buttons cost as much to draw
+   * as the shown.
    */
-  private drawPages(page: number | null): void {
+  private drawPages(from: number, to: number): void {
+    const [first, last] = pagesPassed(from, to);
     this.levelButtons.forEach((button, i) => {
-      button.visible = page === null || Math.floor(i / LEVELS_PER_PAGE) === page;
+      const page = Math.floor(i / LEVELS_PER_PAGE);
+      button.visible = page >= first && page <= last;
     });
-    if (this.comingSoon) this.comingSoon.visible = page === null || page === PAGE_X.length - 1;
+    if (this.comingSoon) this.comingSoon.visible = last === PAGE_X.length - 1;
   }
 
   setIndicator(): void {
@@ -134,7 +137,7 @@ export class LevelSelection extends Container {
     // The unlock waits for the page, not for this slide: a player paging meanwhile still sees it.
     gsap
       .timeline({ delay: PAGE_MOVE_DELAY })
-      .call(() => this.drawPages(null))
+      .call(() => this.drawPages(this.levelsContainer.x, pageX))
       .to(this.levelsContainer, { x: pageX, duration: PAGE_SLIDE })
       .call(() => {
         this.checkArrowButtonsStatus();
@@ -151,45 +154,45 @@ export class LevelSelection extends Container {
   private turnPage(direction: 'left' | 'right'): void {
     const pages = this.levelsContainer;
     gsap.killTweensOf(pages);
-    this.drawPages(null);
+    const target = pagerTarget(pages.x, direction);
+    this.drawPages(pages.x, target);
     gsap.to(pages, {
-      x: pagerTarget(pages.x, direction),
+      x: target,
       duration: PAGE_SLIDE,
       onComplete: () => this.checkArrowButtonsStatus(),
     });
   }
 
   /**
-   * Adds the next row of buttons still to make, so that a screen made ahead
-   * can spread its cost over frames. The new row is drawn in the coming frame,
-   * hidden behind the window if it is not on the page there, so that a later
-   * turn finds it ready; the rows made before are put to rest. False once every
-   * button is made.
+   * Adds the next piece still to make: a level's button, or after the last
+   * one the "COMING SOON" over the last page, so that a screen made ahead
+   * can spread its cost over frames. The new piece is drawn in the coming
+   * frame, hidden behind the window if it is not on the page there, so that
+   * a later turn finds it ready; the buttons made before are put to rest.
+   * False once every piece is made.
    */
-  addRow(): boolean {
+  addButton(): boolean {
     this.restPages();
-    const from = this.levelButtons.length;
-    const records = this.levelsArray.slice(from, from + ROW);
-    records.forEach((record, k) => {
-      const i = from + k;
-      const button = at(new LevelButton(record, this.onStart), ...buttonPlace(i));
-      button.label = 'levelButton_' + i;
-      this.levelsContainer.addChild(button);
-      this.levelButtons.push(button);
-    });
-    const more = this.levelButtons.length < this.levelsArray.length;
-    if (!more) this.comingSoon ??= this.levelsContainer.addChild(comingSoon());
-    return more;
+    const i = this.levelButtons.length;
+    if (i === this.levelsArray.length) {
+      this.comingSoon ??= this.levelsContainer.addChild(comingSoon());
+      return false;
+    }
+    const button = at(new LevelButton(this.levelsArray[i], this.onStart), ...buttonPlace(i));
+    button.label = 'levelButton_' + i;
+    this.levelsContainer.addChild(button);
+    this.levelButtons.push(button);
+    return true;
   }
 
   completePages(): void {
-    while (this.addRow());
+    while (this.addButton());
     this.restPages();
   }
 
   /** Only the page in the window is drawn while the pager rests. */
   restPages(): void {
-    this.drawPages(pageAt(this.levelsContainer.x));
+    this.drawPages(this.levelsContainer.x, this.levelsContainer.x);
   }
 
   /** One page of buttons shows through the window; the others wait beside it. */
@@ -201,6 +204,12 @@ export class LevelSelection extends Container {
     area.mask = pageWindow;
     return area;
   }
+}
+
+/** The first and last page the window shows while the buttons move from x `from` to x `to`. */
+function pagesPassed(from: number, to: number): [number, number] {
+  const page = (x: number) => x / PAGE_X[1];
+  return [Math.floor(page(Math.max(from, to))), Math.ceil(page(Math.min(from, to)))];
 }
 
 function comingSoon(): Text {

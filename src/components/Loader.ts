@@ -1,46 +1,49 @@
-import { askAhead } from '../askAhead';
-import { loadQuietly, pictureSet } from '../assets';
+import { loadQuietly } from '../assets';
 import { howlerSounds } from '../howlerSounds';
-import {
-  ATLAS_PAGES,
-  atlasAlias,
-  atlasSource,
-  COIN_ATLAS,
-  COIN_ATLAS_SOURCE,
-  manifestPictureFiles,
-  SOUNDS,
-} from '../manifest';
-import { useSoundBackend } from '../sound';
+import { ATLAS_PAGES, atlasAlias, atlasSource, COIN_ATLAS, COIN_ATLAS_SOURCE, SOUNDS } from '../manifest';
+import { MUSIC, useSoundBackend } from '../sound';
 
-let markLoaded!: () => void;
-const loaded = new Promise<void>((resolve) => {
-  markLoaded = resolve;
-});
+function settling(): [Promise<void>, () => void] {
+  let settle!: () => void;
+  const settled = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  return [settled, settle];
+}
+
+const [loaded, markLoaded] = settling();
+const [complete, markComplete] = settling();
 
 /**
  * The asset manifest. Constructing it starts the whole load at once. An
  * entry that fails still counts as done: its image draws as nothing and its
  * sound stays silent, so a bad file can never hold the game at the splash.
+ * The music loop, a fifth of the bytes, is asked for only once every other
+ * entry has settled, and NEXT does not wait for it: on a slow link it comes
+ * in while NEXT fades in, instead of holding every other file back.
  */
 export class Loader {
-  /** Settles when every entry of the manifest has finished, loaded or not. */
+  /** Settles when every entry but the music loop has finished, loaded or not. */
   static readonly loaded: Promise<void> = loaded;
+  /** Settles when the music loop has finished too. */
+  static readonly complete: Promise<void> = complete;
 
   private done = 0;
   private readonly total: number;
 
   constructor() {
-    // The pictures are most of the bytes: asked for first, each image beside its sheet.
-    askAhead(manifestPictureFiles(pictureSet()));
+    // The pictures, most of the bytes, were asked for by the page itself, each image beside its sheet.
     const atlases = [
       ...ATLAS_PAGES.map((page) => [atlasAlias(page), atlasSource(page)]),
       [COIN_ATLAS, COIN_ATLAS_SOURCE],
     ];
-    this.total = atlases.length + Object.keys(SOUNDS).length;
+    const { [MUSIC.name]: music, ...effects } = SOUNDS;
+    this.total = atlases.length + Object.keys(effects).length;
     for (const [alias, src] of atlases) {
       void loadQuietly(alias, src).then(() => this.entryDone());
     }
-    useSoundBackend(howlerSounds(SOUNDS, () => this.entryDone()));
+    const later = { files: { [MUSIC.name]: music }, after: loaded, onSettled: markComplete };
+    useSoundBackend(howlerSounds(effects, () => this.entryDone(), later));
   }
 
   private entryDone(): void {

@@ -2,12 +2,11 @@ import { screens } from '../screens';
 import { Text, type Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { frameTo, playOn, tap } from '../../test/game';
-import { clockNow } from '../clock';
+import { advanceFrames, clockNow, FRAME_MS } from '../clock';
 import { showModal } from '../dialogs';
 import { updateCredit } from '../rewards';
 import { heartReleased } from '../screenFlow';
 import { snapshot } from '../testBridge';
-import { advanceFrames } from '../clock';
 import type { ModalMode } from '../rules/dialogs';
 import { state } from '../state';
 import { Button_cross } from './Button_cross';
@@ -57,6 +56,26 @@ describe('opening', () => {
     expect([dialog.bg.alpha, dialog.panel.x, dialog.panel.y, dialog.panel.alpha]).toEqual([0.7, 200, 320, 1]);
     expect([header.x, header.y]).toEqual([200, 180]);
     expect([dialog.bg.width, dialog.bg.height]).toEqual([400, 640]);
+  });
+
+  it("lays out the panel's texts one a frame while the screen dims, every one on show as the panel comes in", () => {
+    playOn('AB');
+    const t0 = clockNow();
+    const panel = opened('quit').panel;
+    const textsOf = (node: Container): Text[] => [
+      ...(node instanceof Text ? [node] : []),
+      ...node.children.flatMap(textsOf),
+    ];
+    const shown = () => textsOf(panel).filter((text) => text.visible && text.parent!.visible).length;
+    const counts = [shown()];
+    while (clockNow() < t0 + 300 - FRAME_MS) {
+      advanceFrames(FRAME_MS);
+      counts.push(shown());
+    }
+    const steps = counts.slice(1).map((n, i) => n - counts[i]);
+    expect([counts[0], Math.max(...steps), counts.at(-1)]).toEqual([0, 1, textsOf(panel).length]);
+    frameTo(t0, 320);
+    expect(panel.alpha).toBeGreaterThan(0);
   });
 
   it.each<[ModalMode, string[] | null]>([

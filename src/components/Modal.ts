@@ -9,6 +9,7 @@ import {
   type ModalMode,
 } from '../rules/dialogs';
 import { Height, Width } from '../rules/fit';
+import { textsAhead } from '../textsAhead';
 import { Modal_panel, type PanelButton } from './Modal_panel';
 import { Panel_header } from './Panel_header';
 
@@ -85,13 +86,18 @@ export class Modal extends Container {
     this.actions[action]();
   }
 
-  /** The header joins only once the panel is in, on top of it. */
+  /**
+   * The header joins only once the panel is in, on top of it. The panel's texts
+   * are laid out one a frame while the screen dims, before the panel shows.
+   */
   private open(): void {
     const header = this.panel_header;
+    const texts = textsAhead();
+    texts.hold(this.panel);
     this.opening = gsap
       .timeline()
-      .to(this.bg, { alpha: 0.7, duration: 0.3 })
-      .to(this.panel, { y: PANEL_Y, alpha: 1, duration: 0.2 });
+      .to(this.bg, { alpha: 0.7, duration: 0.3, onUpdate: () => void texts.drawNext() })
+      .to(this.panel, { y: PANEL_Y, alpha: 1, duration: 0.2, onStart: () => texts.drawAll() });
     if (header) this.opening.call(() => void this.addChild(header)).to(header, { y: HEADER_Y, duration: 0.2 });
   }
 

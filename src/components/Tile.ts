@@ -1,4 +1,4 @@
-import { Container, Graphics, GraphicsContext, Sprite } from 'pixi.js';
+import { Container, Graphics, GraphicsContext, Rectangle, Sprite } from 'pixi.js';
 import { tex } from '../assets';
 import { gameTweens } from '../gameTimers';
 import type { TileFact } from '../model/GameModel';
@@ -7,6 +7,8 @@ import { ease, killTweens } from '../tweens';
 
 // One shape for all tiles' highlights, so that a full board batches well.
 const highlightShape = new GraphicsContext().roundRect(0, 0, 34, 34, 6).fill(0xfff600);
+/** Where a tile takes a tap: its square, tested as such rather than through each of its pictures. */
+const TAP_AREA = new Rectangle(0, 0, 34, 34);
 
 /** A marked tile is drawn half transparent until its column removes it. */
 export const MARKED_ALPHA = 0.5;
@@ -56,6 +58,8 @@ export class Tile extends Container {
   setInteraction(): void {
     this.eventMode = 'static';
     this.cursor = 'pointer';
+    this.hitArea = TAP_AREA;
+    this.interactiveChildren = false;
     this.on('pointerup', () => this.handlers.release(this.fact.id));
   }
 

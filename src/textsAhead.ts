@@ -1,0 +1,51 @@
+import { Text, type Container } from 'pixi.js';
+
+/** Texts held back from their first drawing, to be drawn one at a time. */
+export interface TextsAhead {
+  /** Hides the texts of an element just made, to be drawn later. */
+  hold(element: Container): void;
+  /** Shows the next text still held, with whatever within its element hides it, for this frame only; true if one was shown. */
+  drawNext(): boolean;
+  /** Shows every text still held, and hides again what hid one. */
+  drawAll(): void;
+}
+
+/**
+ * Laying out and drawing its texts is the costliest part of an element's first
+ * drawing: those of an element made ahead of its showing are held, hidden, and
+ * drawn one a frame (or a step), even those inside parts that stay hidden until
+ * they are needed, so that no frame lays them all out at once.
+ */
+export function textsAhead(): TextsAhead {
+  const held: Array<{ text: Text; element: Container }> = [];
+  let shownForText: Container[] = [];
+  const drawNext = (): boolean => {
+    for (const part of shownForText) part.visible = false;
+    shownForText = [];
+    const next = held.shift();
+    if (!next) return false;
+    next.text.visible = true;
+    for (let part = next.text.parent; part && part !== next.element; part = part.parent) {
+      if (part.visible) continue;
+      part.visible = true;
+      shownForText.push(part);
+    }
+    return true;
+  };
+  return {
+    hold(element) {
+      const visit = (node: Container) => {
+        if (node instanceof Text && node.visible) {
+          node.visible = false;
+          held.push({ text: node, element });
+        }
+        node.children.forEach(visit);
+      };
+      visit(element);
+    },
+    drawNext,
+    drawAll() {
+      while (drawNext());
+    },
+  };
+}
