@@ -99,8 +99,15 @@ function light(shape: FlashShape): Texture {
     context.shadowColor = 'white';
     context.shadowBlur = RIM * k;
     context.fillStyle = 'white';
+    // Corners by arcs: older browsers' canvases draw no rounded rectangle of their own.
+    const [from, to, r] = [RIM * k, (RIM + size) * k, corner * k];
     context.beginPath();
-    context.roundRect(RIM * k, RIM * k, size * k, size * k, corner * k);
+    context.moveTo(from + r, from);
+    context.arcTo(to, from, to, to, r);
+    context.arcTo(to, to, from, to, r);
+    context.arcTo(from, to, from, from, r);
+    context.arcTo(from, from, to, from, r);
+    context.closePath();
     context.fill();
     made = new Texture({ source: new CanvasSource({ resource: canvas, resolution: k }) });
     lights[shape] = made;
