@@ -18,6 +18,7 @@ import { levelTable, setSound } from './progress';
 import type { SoundSettings } from './components/Button_toggle';
 import { gameTimers, gameTweens } from './gameTimers';
 import { random } from './random';
+import { requestRedraw } from './redraw';
 import { buyLife, buySpecial, livesCounted, showRewardVideo, updateLives } from './rewards';
 import type { DialogActions } from './components/Modal';
 import { resetData, type BoardRecord } from './rules/board';
@@ -159,8 +160,11 @@ function showSelectionParts(shown: boolean): void {
 function drawAsBitmap(selection: LevelSelection, on: boolean): void {
   if (on === selection.isCachedAsTexture) return;
   selection.cacheAsTexture(on);
-  // Off its bitmap it is drawn as a group of its own again, as every screen element is.
+  // Off its bitmap it is drawn as a group of its own again, as every screen element is. A
+  // group's pieces learn where they stand only when it is drawn, and a tap is hit-tested by
+  // that: it is drawn at once, before the first tap can come.
   selection.isRenderGroup = true;
+  requestRedraw();
 }
 
 export function showLevelSelection(): void {
