@@ -325,11 +325,11 @@ await page.close();
 page = await open('seed=288&speed=4&level=4');
 await pastNext(page);
 let rest = await until(page, (x) => x.settled);
-rest = await clearInMotion(page, pickGroup(rest.board, 'largest'), '35-clear-in-motion');
+rest = await clearInMotion(page, pickGroup(rest.board, 'largest'), '40-clear-in-motion');
 await clearInMotion(
   page,
   allGroups(rest.board).find((g) => g.length === 2) ?? pickGroup(rest.board, 'smallest'),
-  '36-clear-in-motion',
+  '41-clear-in-motion',
 );
 await page.close();
 
@@ -346,7 +346,7 @@ const wonUp = await until(page, (x) => x.gameEnd);
 await until(page, (x) => x.time >= wonUp.time + 6000);
 await setSpeed(page, CRAWL);
 const awardStart = await until(page, (x) => !x.gameEnd);
-await inMotion(page, '37-award-in-motion', awardStart.time, [150, 280, 310, 350, 450]);
+await inMotion(page, '42-award-in-motion', awardStart.time, [150, 280, 310, 350, 450]);
 await page.close();
 
 await browser.close();
