@@ -1,10 +1,14 @@
-import { Text, type Container } from 'pixi.js';
+import { CanvasTextMetrics, Text, type Container } from 'pixi.js';
 
 /** Texts held back from their first drawing, to be drawn one at a time. */
 export interface TextsAhead {
   /** Hides the texts of an element just made, to be drawn later. */
   hold(element: Container): void;
-  /** Shows the next text still held, with whatever within its element hides it, for this frame only; true if one was shown. */
+  /**
+   * Shows the next text still held, with whatever within its element hides it,
+   * for this frame only; a text that wraps is first laid out in a frame of its
+   * own. True if there was one.
+   */
   drawNext(): boolean;
   /** Shows every text still held, and hides again what hid one. */
   drawAll(): void;
@@ -17,13 +21,20 @@ export interface TextsAhead {
  * they are needed, so that no frame lays them all out at once.
  */
 export function textsAhead(): TextsAhead {
-  const held: Array<{ text: Text; element: Container }> = [];
+  const held: Array<{ text: Text; element: Container; laidOut: boolean }> = [];
   let shownForText: Container[] = [];
   const drawNext = (): boolean => {
     for (const part of shownForText) part.visible = false;
     shownForText = [];
-    const next = held.shift();
+    const next = held[0];
     if (!next) return false;
+    // Wrapping measures every word: the drawing finds the layout kept, a frame later.
+    if (next.text.style.wordWrap && !next.laidOut) {
+      CanvasTextMetrics.measureText(next.text.text, next.text.style);
+      next.laidOut = true;
+      return true;
+    }
+    held.shift();
     next.text.visible = true;
     for (let part = next.text.parent; part && part !== next.element; part = part.parent) {
       if (part.visible) continue;
@@ -37,7 +48,7 @@ export function textsAhead(): TextsAhead {
       const visit = (node: Container) => {
         if (node instanceof Text && node.visible) {
           node.visible = false;
-          held.push({ text: node, element });
+          held.push({ text: node, element, laidOut: false });
         }
         node.children.forEach(visit);
       };
