@@ -3,32 +3,11 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ATLAS_PAGES, IMAGES, SOUNDS, SPLASH_IMAGES, VIDEO_IMAGES } from '../src/manifest';
+import { COIN_SHEET, imageOf, pagesAt, readSheet, type Sheet } from './atlas';
 
 const PUBLIC = join(import.meta.dirname, '..', 'public');
-const ATLAS = join(PUBLIC, 'img', 'atlas');
 const FONTS = join(import.meta.dirname, '..', 'node_modules', '@fontsource');
 const RESOLUTIONS = [1, 2, 3];
-
-interface Rect {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
-interface Frame {
-  frame: Rect;
-  rotated: boolean;
-  trimmed: boolean;
-  spriteSourceSize: Rect;
-  sourceSize: { w: number; h: number };
-  anchor?: { x: number; y: number };
-}
-interface Sheet {
-  file: string;
-  frames: Record<string, Frame>;
-  animations?: Record<string, string[]>;
-  meta: { image: string; format: string; size: { w: number; h: number }; scale: number };
-}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -36,14 +15,7 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-const readSheet = (file: string): Sheet => ({ file, ...JSON.parse(readFileSync(file, 'utf8')) });
-const pagesAt = (r: number): Sheet[] =>
-  readdirSync(ATLAS)
-    .filter((name) => name.endsWith(`@${r}x.webp.json`))
-    .map((name) => readSheet(join(ATLAS, name)));
 const pageName = (sheet: Sheet) => sheet.meta.image.replace(/@\dx\.webp$/, '');
-const coinFile = (r: number) => join(PUBLIC, 'img', 'spritesheet', `mc_coin@${r}x.webp.json`);
-const imageOf = (sheet: Sheet) => join(sheet.file, '..', sheet.meta.image);
 // The size of the box the game places a picture by; a padded frame is larger.
 const logical = (sheet: Sheet, key: string) => {
   const { w, h } = sheet.frames[key].sourceSize;
@@ -129,7 +101,7 @@ describe.each(RESOLUTIONS)('the %ix atlases', (r) => {
   });
 
   it('lay the coin out as 40 centred frames of 30 x 37 stacked in one column', async () => {
-    const coin = readSheet(coinFile(r));
+    const coin = readSheet(COIN_SHEET(r));
     const names = Array.from({ length: 40 }, (_, i) => `mc_coin${String(i + 1).padStart(4, '0')}.png`);
     expect(Object.keys(coin.frames)).toEqual(names);
     expect(coin.animations).toEqual({ mc_coin: names });
@@ -153,7 +125,7 @@ describe.each(RESOLUTIONS)('the %ix atlases', (r) => {
   it('stay under 1.5 MB with the sounds and the bundled fonts', () => {
     const fonts = filesUnder(FONTS).filter((file) => /-latin-400-normal\.woff2?$/.test(file));
     const set = pages.flatMap((sheet) => [sheet.file, imageOf(sheet)]);
-    const coin = readSheet(coinFile(r));
+    const coin = readSheet(COIN_SHEET(r));
     const sounds = Object.values(SOUNDS).map((path) => join(PUBLIC, path));
     const bytes = [...set, coin.file, imageOf(coin), ...sounds, ...fonts].reduce(
       (sum, file) => sum + statSync(file).size,
