@@ -51,8 +51,6 @@ function showChange(model: GameModel, change: Change): void {
     case 'outcome':
       gameDecidedNow(model);
       break;
-    case 'moving':
-      break;
     default:
       topbar?.showGame(model);
   }

@@ -35,8 +35,7 @@ export type Change =
   | { kind: 'goal' }
   | { kind: 'outcome' }
   | { kind: 'armed' }
-  | { kind: 'stock'; special: SpecialKind; bought: boolean }
-  | { kind: 'moving' };
+  | { kind: 'stock'; special: SpecialKind; bought: boolean };
 
 /** A column's removal, as the board shows it: the tiles that went and whether the columns closed up. */
 export interface Removal {
@@ -194,9 +193,7 @@ export class GameModel {
 
   /** A tile started (+1) or ended (-1) a move that the screen times. */
   tileMoved(delta: 1 | -1): void {
-    const was = this.tilesMoving;
     this.moving = Math.max(0, this.moving + delta);
-    if (was !== this.tilesMoving) this.changed({ kind: 'moving' });
   }
 
   /** An ordinary tap is taken only on a settled board: nothing falls, and every removal has been counted in. */
