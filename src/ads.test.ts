@@ -1,5 +1,5 @@
 import { screens } from './screens';
-import { Container, EventBoundary, Graphics, Text } from 'pixi.js';
+import { AbstractText, Container, EventBoundary, Graphics } from 'pixi.js';
 // Hit-testing, as the running game has it.
 import 'pixi.js/events';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -71,7 +71,9 @@ function phonePage() {
 }
 
 const counterTexts = () =>
-  screens.topbar!.counter_credit.children.filter((c): c is Text => c instanceof Text).map((t) => t.text);
+  screens
+    .topbar!.counter_credit.children.filter((c): c is AbstractText => c instanceof AbstractText)
+    .map((t) => t.text);
 
 describe('the result codes of a video request', () => {
   it.each<[AdCode, string]>([

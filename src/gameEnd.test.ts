@@ -1,7 +1,14 @@
 import { flightHandlers } from './play';
 import { snapshot } from './testBridge';
 import { screens } from './screens';
-import { CanvasSource, EventBoundary, Text, updateRenderGroupTransforms, type Container, type Sprite } from 'pixi.js';
+import {
+  BitmapText,
+  CanvasSource,
+  EventBoundary,
+  updateRenderGroupTransforms,
+  type Container,
+  type Sprite,
+} from 'pixi.js';
 // Hit-testing, which the browser's renderer brings along.
 import 'pixi.js/events';
 import { describe, expect, it } from 'vitest';
@@ -41,7 +48,7 @@ function recordLandings() {
   const removeChild = layer.removeChild.bind(layer);
   layer.removeChild = ((...children: Container[]) => {
     for (const child of children) {
-      if (child instanceof Text) {
+      if (child instanceof BitmapText) {
         landed.push({ text: child.text, x: child.x, y: child.y, clicksShown: screens.topbar!.txtChance.text });
       }
     }

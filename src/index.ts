@@ -12,13 +12,15 @@ import { pageFrame, wirePageLife } from './pageLife';
 import { requestRedraw } from './redraw';
 import { seedRandom } from './random';
 import { fitCanvas, Height, Width } from './rules/fit';
-import { useRenderer } from './scene';
+import { drawKeptPicturesAgain, useRenderer } from './scene';
 import { readProgress } from './progress';
 import { dialogActions, showGameLogo, showLevelSelection } from './screenFlow';
 import { useDialogActions } from './dialogs';
 import { settings } from './settings';
 import { getStage, useStage } from './state';
 import { installTestBridge } from './testBridge';
+import { makeTileFaces } from './tileFaces';
+import { drawNumberGlyphs } from './numbers';
 import { parseTestOptions, testOptions } from './testMode';
 
 /** The splash's ground; the page's own ground before the code (index.html) is the same. */
@@ -114,12 +116,18 @@ export async function startUp(): Promise<void> {
   app.ticker.add((ticker) => {
     if (pageFrame(ticker.elapsedMS, performance.now())) app.render();
   });
-  wirePageLife({ doc: document, canvas: app.canvas, reload: () => window.location.reload() });
+  wirePageLife({
+    doc: document,
+    canvas: app.canvas,
+    reload: () => window.location.reload(),
+    drawKeptPicturesAgain: () => drawKeptPicturesAgain(getStage()),
+  });
   // The splash's few pictures and the renderer's code come first: on a slow network the fonts
   // and the manifest would hold them up, and the splash's sequence waits for them.
   void splash.imagesLoaded.then(() => {
-    void fetchFonts();
+    void fetchFonts().then(drawNumberGlyphs);
     new Loader();
+    void Loader.loaded.then(makeTileFaces);
   });
   placeCanvas(app.canvas);
   getStage().addChild(splash);

@@ -14,11 +14,13 @@ function fakePage() {
   const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
   const canvas = new EventTarget();
   const reload = vi.fn();
-  wirePageLife({ doc, canvas, reload });
+  const drawKeptPicturesAgain = vi.fn();
+  wirePageLife({ doc, canvas, reload, drawKeptPicturesAgain });
   let wall = 1000;
   const tell = (target: EventTarget, type: string) => target.dispatchEvent(new Event(type));
   return {
     reload,
+    drawKeptPicturesAgain,
     /** Frames of `deltaMs` each, for `totalMs` of wall time; returns how many were drawn. */
     frames(totalMs: number, deltaMs = FRAME_MS) {
       let drawn = 0;
@@ -163,8 +165,9 @@ describe('a lost drawing context', () => {
     const t0 = clockNow();
     page.loseContext();
     page.frames(1000);
-    expect(clockNow()).toBe(t0);
+    expect([clockNow(), page.drawKeptPicturesAgain.mock.calls.length]).toEqual([t0, 0]);
     page.restoreContext();
+    expect(page.drawKeptPicturesAgain).toHaveBeenCalledTimes(1);
     page.frames(1000, 1000);
     expect(clockNow() - t0).toBeCloseTo(FRAME_MS, 6);
     expect(snapshot().board).toHaveLength(2);

@@ -23,6 +23,7 @@ const page = {
   /** Wall time from which the lost context has been missed on screen, or null. */
   missedSince: null as number | null,
   reload: (): void => undefined,
+  drawKeptPicturesAgain: (): void => undefined,
 };
 
 function standsStill(): boolean {
@@ -53,6 +54,7 @@ function contextLost(): void {
 function contextRestored(): void {
   page.contextLost = false;
   page.missedSince = null;
+  page.drawKeptPicturesAgain();
   requestRedraw();
 }
 
@@ -77,16 +79,19 @@ export function pageFrame(deltaMs: number, wallMs: number): boolean {
   return takeRedraw(advanceClock(ms * testOptions.speed));
 }
 
-/** What the page tells of itself: a document, and a canvas in it. */
+/** What the page tells of itself: a document, and a canvas in it; and what it does for the game. */
 export interface PageEvents {
   doc: EventTarget & { readonly visibilityState: DocumentVisibilityState };
   canvas: EventTarget;
   reload: () => void;
+  /** A restored context has lost what was drawn into pictures on the graphics card. */
+  drawKeptPicturesAgain: () => void;
 }
 
 /** Wires the page's own events to the game's life, once per launch. */
-export function wirePageLife({ doc, canvas, reload }: PageEvents): void {
-  Object.assign(page, { hidden: false, contextLost: false, afterStandstill: false, missedSince: null, reload });
+export function wirePageLife({ doc, canvas, reload, drawKeptPicturesAgain }: PageEvents): void {
+  const fresh = { hidden: false, contextLost: false, afterStandstill: false, missedSince: null };
+  Object.assign(page, { ...fresh, reload, drawKeptPicturesAgain });
   pageVisibility(doc.visibilityState);
   doc.addEventListener('visibilitychange', () => pageVisibility(doc.visibilityState));
   canvas.addEventListener('webglcontextlost', contextLost);

@@ -1,5 +1,6 @@
 import { screens } from './screens';
 import {
+  BitmapFontManager,
   CanvasTextMetrics,
   CanvasTextSystem,
   Container,
@@ -17,6 +18,7 @@ import { playOn, TIPS_SEEN, tap } from '../test/game';
 import { advanceFrames } from './clock';
 import { Ad_overlay } from './components/Ad_overlay';
 import { hideModal, showModal, showTip } from './dialogs';
+import { numberText } from './numbers';
 import { clearRendererTables, clearTextSlots, forgetTextMeasures } from './scene';
 import { getStage } from './state';
 
@@ -65,12 +67,16 @@ describe('a piece of the scene taken down', () => {
 });
 
 describe('the measures of texts between games', () => {
-  it('are forgotten, so that a text is measured anew', () => {
-    const style = new TextStyle({ fontSize: 20 });
-    const first = CanvasTextMetrics.measureText('1234', style);
-    expect(CanvasTextMetrics.measureText('1234', style)).toBe(first);
+  const style = new TextStyle({ fontSize: 20 });
+  const count = numberText('count');
+  it.each([
+    ['a text', () => CanvasTextMetrics.measureText('1234', style)],
+    ['a number', () => BitmapFontManager.getLayout('+ 12', count.style)],
+  ])('are forgotten, so that %s is measured anew', (_, measure) => {
+    const first = measure();
+    expect(measure()).toBe(first);
     forgetTextMeasures();
-    expect(CanvasTextMetrics.measureText('1234', style)).not.toBe(first);
+    expect(measure()).not.toBe(first);
   });
 });
 

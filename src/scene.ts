@@ -1,5 +1,12 @@
-import { CanvasTextMetrics, cleanHash, type Container, type DestroyOptions, type Renderer } from 'pixi.js';
-import { killTweens } from './tweens';
+import {
+  BitmapFontManager,
+  CanvasTextMetrics,
+  cleanHash,
+  type Container,
+  type DestroyOptions,
+  type Renderer,
+} from 'pixi.js';
+import { killTweensWithin } from './tweens';
 
 /**
  * How a piece of the scene is destroyed with everything in it. Its shapes' drawing data must
@@ -14,23 +21,29 @@ export const WHOLE: DestroyOptions = { children: true, context: true };
  * it: a tween that started after its target was gone would read a destroyed position.
  */
 export function takeDown(piece: Container): void {
-  stopTweensWithin(piece);
+  killTweensWithin(piece);
   piece.destroy(WHOLE);
 }
 
-function stopTweensWithin(node: Container): void {
-  killTweens(node);
-  for (const child of node.children) stopTweensWithin(child);
+/**
+ * Draws again everything of the scene kept as a picture of itself (a column at rest, the level
+ * selection as it slides): a lost drawing context takes those pictures along, while pictures
+ * loaded or made in memory come back by themselves.
+ */
+export function drawKeptPicturesAgain(node: Container): void {
+  if (node.isCachedAsTexture) node.updateCacheTexture();
+  for (const child of node.children) drawKeptPicturesAgain(child);
 }
 
 /**
- * PixiJS keeps the measure of every text it has laid out, up to a thousand; a game's rolling
- * counters pass hundreds of values that never show again, and each measure holds on to its
- * style. Forgotten between games, the heap stays flat; a text on screen is measured again
- * only at its next change.
+ * PixiJS keeps the measure of every text it has laid out, and the layout of every number, up
+ * to a thousand each; a game's counts and rolling counters pass hundreds of values that never
+ * show again, and each measure holds on to its style. Forgotten between games, the heap stays
+ * flat; a text on screen is measured again only at its next change.
  */
 export function forgetTextMeasures(): void {
   (CanvasTextMetrics as unknown as { _measurementCache: { clear(): void } })._measurementCache.clear();
+  BitmapFontManager.measureCache.clear();
 }
 
 type ResourceTables = { _managedResourceHashes: Array<{ context: Record<string, unknown>; hash: string }> };

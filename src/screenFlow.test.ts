@@ -144,12 +144,10 @@ describe('screens made ahead, a piece a frame', () => {
     expect([intro.seen.has(selection.button_left.txt), selection.button_left.visible]).toEqual([true, false]);
     startLevel(level1());
     const game = textsFirstDrawn(stage, 700, intro.seen);
-    const board = screens.gameBoard!;
-    const specials = [board.button_cross!, board.button_magic!];
-    const counts = specials.flatMap(textsWithin);
-    expect(game.most).toBe(1);
-    expect([counts.length, counts.every((text) => game.seen.has(text))]).toEqual([2, true]);
-    expect(specials.map((special) => special.visible)).toEqual([false, false]);
+    // The game screen's numbers, the stocks of the hidden specials among them, are laid out
+    // from glyphs drawn at loading: it has no text of its own to draw.
+    const { gameBoard, topbar, animationLayer } = screens;
+    expect([game.most, [gameBoard!, topbar!, animationLayer!].flatMap(textsWithin)]).toEqual([0, []]);
   });
 
   it('completes the level selection when it is shown before it is all made, every text on show', () => {

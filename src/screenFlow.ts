@@ -243,6 +243,7 @@ const makeGameScreen: ReadonlyArray<(level: LevelRecord) => Container> = [
     board.makeParts();
     return board;
   },
+  () => screens.gameBoard!.gaugeRow(),
   (level) => (screens.topbar ??= placed(new Topbar(level, topbarHandlers, state.credit), 0, TOPBAR_OFF_Y)),
   () => (screens.animationLayer ??= placed(new AnimationLayer(flightHandlers), 0, 0)),
 ];

@@ -25,8 +25,8 @@ describe('the timeline of one ordinary tap', () => {
     const { marked } = snapshot();
     expect([marked[0][0], marked[0][2], marked[1][0], marked[1][1]]).toEqual([true, true, true, false]);
     // The mark shows as a half transparent tile.
-    expect([tileAt(0, 0), tileAt(0, 2), tileAt(1, 0)].map((t) => t.square.alpha)).toEqual([0.5, 0.5, 0.5]);
-    expect(tileAt(1, 1).square.alpha).toBe(1);
+    expect([tileAt(0, 0), tileAt(0, 2), tileAt(1, 0)].map((t) => t.face.alpha)).toEqual([0.5, 0.5, 0.5]);
+    expect(tileAt(1, 1).face.alpha).toBe(1);
 
     frameTo(t0, 195);
     expect(liveLetters()).toBe('ABA\nABA\nAAB');

@@ -1,5 +1,5 @@
 import { screens } from './screens';
-import { Sprite, Text, type Application, type Container } from 'pixi.js';
+import { AbstractText, Sprite, type Application, type Container } from 'pixi.js';
 import { gsap } from 'gsap';
 import { clockNow, pendingTimerCount } from './clock';
 import { Ads, adRequestStage } from './components/Ads';
@@ -195,7 +195,7 @@ function sceneCounts() {
   const visit = (node: Container, shown: boolean) => {
     counts.displayObjects += 1;
     if (node instanceof Sprite) textures.add(node.texture.source.uid);
-    if (shown && node instanceof Text) counts.texts += 1;
+    if (shown && node instanceof AbstractText) counts.texts += 1;
     else if (shown && node instanceof Sprite) counts.sprites += 1;
     node.children.forEach((child) => visit(child, shown && child.visible));
   };

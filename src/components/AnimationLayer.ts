@@ -1,9 +1,8 @@
-import { Container, Sprite, Text, TextStyle } from 'pixi.js';
+import { Container, Sprite, type BitmapText } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture, tex } from '../assets';
 import { cancelTimer, type Timer } from '../clock';
 import { gameTimers, gameTweens } from '../gameTimers';
-import { font } from '../fonts';
 import type { Count } from '../model/GameModel';
 import { cosmeticRandom } from '../random';
 import { CLICK_AWARD_UNITS, type PraiseName } from '../rules/scoring';
@@ -12,19 +11,8 @@ import { ease } from '../tweens';
 import { ClearBurst } from './ClearBurst';
 import { Fruit_gauge_img } from './Fruit_gauge_img';
 import type { Tile } from './Tile';
-import { clicksStyle } from './Topbar';
 import { takeDown } from '../scene';
-
-// The texts that fly at every removal and award share one style each: a style of its own per
-// text would be kept by the renderer's text measuring long after the text has gone.
-const COUNT_STYLE = new TextStyle({
-  fontFamily: font(0),
-  fontSize: 60,
-  fill: 0xffffff,
-  stroke: { color: 0xffffff, width: 2 },
-  dropShadow: { color: 0x000000, alpha: 0.4, distance: 3, blur: 0, angle: Math.PI / 2 },
-});
-const AWARD_STYLE = new TextStyle(clicksStyle());
+import { ABOVE_BASE, numberText } from '../numbers';
 
 export const TALLY_MS = 5;
 const AWARD_SECONDS = 0.3;
@@ -65,9 +53,10 @@ export class AnimationLayer extends Container {
   /** Removed tiles burst where they stood, each in its own colour. */
   tilesRemoved(tiles: readonly Tile[]): void {
     this.bursts.burst(
-      tiles.map(({ square }) => {
-        const { x, y } = this.toLocal({ x: square.width / 2, y: square.height / 2 }, square);
-        return { x, y, texture: square.texture };
+      tiles.map((tile) => {
+        const texture = tile.squareTexture;
+        const { x, y } = this.toLocal({ x: texture.width / 2, y: texture.height / 2 }, tile);
+        return { x, y, texture };
       }),
     );
   }
@@ -75,8 +64,7 @@ export class AnimationLayer extends Container {
   /** A count flies to the goal, and, unless it is a Cross's own, its fruit's icon to the gauges. */
   showNumberAnimation(count: Count): void {
     if (count.crossUse === null) this.flyIcon(count.fruit, count.tiles);
-    const text = new Text({ text: `+ ${count.tiles}`, style: COUNT_STYLE });
-    text.anchor.set(0.5);
+    const text = numberText('count', `+ ${count.tiles}`);
     text.position.set(200, 300);
     text.alpha = 0.5;
     this.flight(text)
@@ -159,8 +147,7 @@ export class AnimationLayer extends Container {
 
   /** One click left flies into the score: the first click's number lands furthest right, each later one 5 px to its left. */
   flyAwardNumber(clicks: number, landed: () => void): void {
-    const number = new Text({ text: String(clicks), style: AWARD_STYLE });
-    number.anchor.set(0.5, 0.8);
+    const number = numberText('clicks', String(clicks), ABOVE_BASE);
     number.position.set(200, 80);
     this.addChild(number);
     gameTweens.to(number, { y: 50, duration: AWARD_SECONDS, ease: ease.backInOut(0.7) });
@@ -182,7 +169,7 @@ export class AnimationLayer extends Container {
    * A click left lands in the score with a ding and a spark that bursts into gold where its
    * digits were, as big a moment as the tiles it is worth.
    */
-  private landAward(number: Text): void {
+  private landAward(number: BitmapText): void {
     playSound('ding');
     const y = number.y - (number.anchor.y - 0.5) * number.height;
     this.bursts.burst([{ x: number.x, y, texture: tex('img/star.png'), flash: 'spark' }], CLICK_AWARD_UNITS);

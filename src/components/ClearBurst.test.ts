@@ -13,15 +13,15 @@ import { ClearBurst, type BurstPiece } from './ClearBurst';
 
 // Each fruit's tile on a page of its own, so that a shard tells which tile it was cut from.
 const TILE_PICTURES = [0, 1, 2].map((id) => fakeTexture(`img/fruits/tile_${id}.png`));
-const pictureOf = (sprite: Sprite) => TILE_PICTURES.find((t) => t.source === sprite.texture.source);
+const pictureOf = (texture: Texture) => TILE_PICTURES.find((t) => t.source === texture.source);
 
 const layer = () => screens.animationLayer!;
 const burstOnLayer = () => layer().children.find((c): c is ClearBurst => c instanceof ClearBurst) ?? null;
 /** Every sprite a burst holds, and those it draws now; the ones it keeps for later wait hidden. */
 const held = (burst: Container) => burst.children.flatMap((c) => c.children).filter((c) => c instanceof Sprite);
 const drawn = (burst: Container) => held(burst).filter((c) => c.visible);
-const shardsOf = (burst: Container) => drawn(burst).filter((s) => pictureOf(s));
-const flashesOf = (burst: Container) => drawn(burst).filter((s) => !pictureOf(s));
+const shardsOf = (burst: Container) => drawn(burst).filter((s) => pictureOf(s.texture));
+const flashesOf = (burst: Container) => drawn(burst).filter((s) => !pictureOf(s.texture));
 const onStage = (piece: Container) => {
   for (let p: Container | null = piece; p; p = p.parent) if (p === getStage()) return true;
   return false;
@@ -63,7 +63,7 @@ describe('the burst of a clear', () => {
     screens.gameBoard!.button_cross!.emit('pointerup', {} as never);
     // The Cross on the middle tile takes its row and its column: five tiles of all three fruits.
     const gone = [tileAt(1, 1), tileAt(1, 0), tileAt(1, 2), tileAt(0, 1), tileAt(2, 1)];
-    const pictures = new Set(gone.map((tile) => pictureOf(tile.square)));
+    const pictures = new Set(gone.map((tile) => pictureOf(tile.squareTexture)));
     const t0 = clockNow();
     tap(1, 1);
     frameTo(t0, 195);
@@ -86,7 +86,7 @@ describe('the burst of a clear', () => {
     // The shards come out of the flashes over the next few frames.
     frameTo(t0, 260);
     const shards = shardsOf(burst);
-    expect(new Set(shards.map(pictureOf))).toEqual(pictures);
+    expect(new Set(shards.map((shard) => pictureOf(shard.texture)))).toEqual(pictures);
     // Out of the tile's face, inside its rim, where it shows its own colour.
     for (const { texture } of shards) {
       const { x, y, right, bottom } = texture.frame;

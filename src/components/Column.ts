@@ -23,13 +23,23 @@ export interface ColumnHandlers extends TileHandlers {
   leaving(tiles: readonly Tile[]): void;
 }
 
-/** A column of tiles, drawn from its column of the game; it removes its marked tiles together, 200 ms after its last mark. */
+/**
+ * A column of tiles, drawn from its column of the game; it removes its marked tiles together, 200 ms after its last mark.
+ * At rest it is drawn as one picture, made again whenever its look changes: a slow phone then
+ * draws a board whose tiles fall in a few columns as those few columns' tiles and one picture
+ * for each other column.
+ */
 export class Column extends Container {
   readonly fact: ColumnFact;
   tilesArray: Tile[] = [];
   initY = slotY(0);
   myTimeout: Timer | null = null;
   desX = 0;
+  /** Tiles of the column on the move now. */
+  private moving = 0;
+  private blinking = false;
+  /** The tiles' news, the column's own count of its moving tiles taken in on the way. */
+  private readonly tileHandlers: TileHandlers;
 
   constructor(
     fact: ColumnFact,
@@ -37,6 +47,14 @@ export class Column extends Container {
   ) {
     super();
     this.fact = fact;
+    this.tileHandlers = {
+      ...handlers,
+      moved: (delta) => {
+        this.moving += delta;
+        handlers.moved(delta);
+        this.redraw();
+      },
+    };
     // A removal rebuilds the drawing of its own column only, not of the whole board.
     this.isRenderGroup = true;
     this.setLayout();
@@ -48,7 +66,7 @@ export class Column extends Container {
 
   setLayout(): void {
     for (const tileFact of this.fact.tiles) {
-      const tile = new Tile(tileFact, this.handlers);
+      const tile = new Tile(tileFact, this.tileHandlers);
       tile.y = BEFORE_DROP_Y;
       this.addChild(tile);
       this.tilesArray.push(tile);
@@ -63,6 +81,7 @@ export class Column extends Container {
   /** New marks in this column: they show at once, and each one puts the removal off by the batch's length. */
   marked(): void {
     for (const tile of this.tilesArray) tile.showMark();
+    this.redraw();
     cancelTimer(this.myTimeout);
     this.myTimeout = gameTimers.setTimer(() => {
       this.myTimeout = null;
@@ -81,6 +100,27 @@ export class Column extends Container {
       tile.destroy();
     }
     this.tilesArray.forEach((tile, k) => tile.setDesY(slotY(k)));
+    this.redraw();
+  }
+
+  /** Every tile blinks while a special is armed. */
+  blink(on: boolean): void {
+    for (const tile of this.tilesArray) tile.blink(on);
+    if (on === this.blinking) return;
+    this.blinking = on;
+    this.redraw();
+  }
+
+  /** One picture while nothing in the column moves, drawn again for a change; tile by tile otherwise. */
+  private redraw(): void {
+    const still = this.moving === 0 && !this.blinking;
+    if (still && this.isCachedAsTexture) {
+      this.updateCacheTexture();
+    } else if (still !== this.isCachedAsTexture) {
+      this.cacheAsTexture(still);
+      // Off its picture it is a drawing group of its own again.
+      this.isRenderGroup = true;
+    }
   }
 
   setDesX(x: number): void {
@@ -92,6 +132,7 @@ export class Column extends Container {
   override destroy(): void {
     cancelTimer(this.myTimeout);
     gsap.killTweensOf(this);
+    this.cacheAsTexture(false);
     super.destroy({ children: true });
   }
 }

@@ -1,5 +1,5 @@
 import { screens } from '../screens';
-import { Text } from 'pixi.js';
+import { BitmapText } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { freshLaunch, frameTo } from '../../test/game';
 import { clockNow } from '../clock';
@@ -17,7 +17,7 @@ function counterWith(credits: number) {
 
 /** The rising or falling text, while it plays. */
 const flyingText = (counter: Counter_credit) =>
-  counter.children.find((c) => c instanceof Text && c !== counter.txt) as Text;
+  counter.children.find((c) => c instanceof BitmapText && c !== counter.txt) as BitmapText;
 
 describe('the rolling balance', () => {
   it('changes and saves the balance at once, and rolls the number on show over 1.2 s', () => {

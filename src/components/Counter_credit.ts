@@ -1,19 +1,10 @@
-import { Container, Sprite, Text, TextStyle } from 'pixi.js';
+import { Container, Sprite, type BitmapText } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture, tex } from '../assets';
-import { font } from '../fonts';
+import { numberText } from '../numbers';
 import { playSound } from '../sound';
 import { ease } from '../tweens';
 
-const BALANCE_COLOUR = 0xffffff;
-// Every flying change of the balance shares one style: a style of its own per text would be
-// kept by the renderer's text measuring long after the text has gone.
-const FLIGHT_STYLE = new TextStyle({
-  fontFamily: font(1),
-  fontSize: 21,
-  fill: BALANCE_COLOUR,
-  stroke: { color: 0x3d1d00, width: 4 },
-});
 const TEXT_X = 85;
 const TEXT_Y = 17;
 const ROLL_S = 1.2;
@@ -32,7 +23,7 @@ export interface BalanceChange {
 
 /** The credit balance in the top bar, with its rolling number and the texts of credits coming and going. */
 export class Counter_credit extends Container {
-  txt!: Text;
+  txt!: BitmapText;
   /** The number on show, which rolls towards the balance. */
   private readonly shown: { value: number };
 
@@ -46,11 +37,7 @@ export class Counter_credit extends Container {
   setLayout(credit: number): void {
     const coin = picture('img/coin.png');
     coin.position.set(24, 19);
-    this.txt = new Text({
-      text: String(credit),
-      style: { fontFamily: font(1), fontSize: 21, fill: BALANCE_COLOUR },
-    });
-    this.txt.anchor.set(0.5);
+    this.txt = numberText('balance', String(credit));
     this.txt.position.set(TEXT_X, TEXT_Y);
     this.addChild(new Sprite(tex('img/counter_credit.png')), coin, this.txt);
   }
@@ -85,8 +72,7 @@ export class Counter_credit extends Container {
 
   private fly(kind: keyof typeof FLIGHTS, value: number, callback: () => void): void {
     const { sign, first, pause, last } = FLIGHTS[kind];
-    const text = new Text({ text: `${sign} ${value}`, style: FLIGHT_STYLE });
-    text.anchor.set(0.5);
+    const text = numberText('balanceChange', `${sign} ${value}`);
     text.position.set(TEXT_X, TEXT_Y);
     text.alpha = 0;
     this.addChild(text);

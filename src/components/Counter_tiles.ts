@@ -1,8 +1,8 @@
-import { Container, Graphics, Text } from 'pixi.js';
+import { Container, Graphics, type BitmapText } from 'pixi.js';
 import { gsap } from 'gsap';
 import { gameTweens } from '../gameTimers';
 import { windowedBar } from '../progressBar';
-import { font } from '../fonts';
+import { numberText } from '../numbers';
 
 const YELLOW = 0xfff600;
 
@@ -10,7 +10,7 @@ const YELLOW = 0xfff600;
 export class Counter_tiles extends Container {
   tileLeft = 0;
   tilesToClear: number;
-  txtTilesLeft!: Text;
+  txtTilesLeft!: BitmapText;
   masking!: Graphics;
   private setShare!: (share: number, duration?: number) => void;
   halo!: Graphics;
@@ -22,8 +22,7 @@ export class Counter_tiles extends Container {
   }
 
   setLayout(): void {
-    this.txtTilesLeft = new Text({ text: '', style: { fontFamily: font(0), fontSize: 18, fill: 0xffffff } });
-    this.txtTilesLeft.anchor.set(0.5);
+    this.txtTilesLeft = numberText('goal');
     this.txtTilesLeft.position.set(65, 27);
     const { bar, masking, setShare } = windowedBar(108);
     this.masking = masking;

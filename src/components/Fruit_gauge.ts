@@ -46,8 +46,14 @@ export class Fruit_gauge extends Container {
     super();
     this.id = id;
     this.setLayout();
-    // A new gauge settles as a fill does; this is what brings the goal tip to a player who
-    // saw the intro tip in an earlier launch. Emptying the gauge does not call it off.
+  }
+
+  /**
+   * The gauge is on a board for the first time, and settles as a fill does; this is what
+   * brings the goal tip to a player who saw the intro tip in an earlier launch. Emptying the
+   * gauge does not call it off.
+   */
+  firstShown(): void {
     gameTimers.setTimer(() => this.fillEnded(), FILL_SECONDS * 1000);
   }
 

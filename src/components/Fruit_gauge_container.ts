@@ -20,6 +20,7 @@ export class Fruit_gauge_container extends Container {
   fruitGauge_6!: Fruit_gauge;
   fruitGauge_7!: Fruit_gauge;
   fruitGauge_8!: Fruit_gauge;
+  private shownOnce = false;
 
   constructor(private readonly handlers: GaugeHandlers) {
     super();
@@ -45,8 +46,10 @@ export class Fruit_gauge_container extends Container {
     this.gauges[fruitID].fillTo(level);
   }
 
-  /** Gauges 0 to `num`; the others are left as they are. */
+  /** Gauges 0 to `num`; the others are left as they are. The first level start settles them all. */
   showFruitGauge(num: number): void {
+    if (!this.shownOnce) for (const gauge of this.gauges) gauge.firstShown();
+    this.shownOnce = true;
     this.gauges.slice(0, num + 1).forEach((gauge) => (gauge.visible = true));
   }
 

@@ -31,7 +31,7 @@ export class Gameboard extends Container {
   button_magic: Button_magic | null = null;
   /** The game whose columns are being built ahead of its level start, or null. */
   private prepared: GameModel | null = null;
-  /** The row of fruit gauges, which the flying icons fill; made by the first level start. */
+  /** The row of fruit gauges, which the flying icons fill. */
   fruitGaugeContainer: Fruit_gauge_container | null = null;
 
   constructor(private readonly handlers: BoardHandlers) {
@@ -53,26 +53,31 @@ export class Gameboard extends Container {
     gauges.resetFruitGaugeAll();
   }
 
-  /**
-   * Makes the columns' window and the special buttons, hidden, if they are not
-   * made yet. The row of gauges is made by the first level start itself, whose
-   * moment the goal tip counts from.
-   */
+  /** Makes the columns' window and the special buttons, hidden, if they are not made yet. */
   makeParts(): void {
     this.columns();
     this.button_cross ??= this.addSpecial(new Button_cross('board', 0, () => this.handlers.special('cross')), 323);
     this.button_magic ??= this.addSpecial(new Button_magic('board', 0, () => this.handlers.special('magic')), 371);
   }
 
-  /** Shows gauges 0 to `num`; the row is made, between the background and the tiles, the first time. */
-  populateFruitGauge(num: number): Fruit_gauge_container {
+  /**
+   * The row of gauges, between the background and the tiles, made hidden if it is not made
+   * yet; the first level start, whose moment the goal tip counts from, shows it.
+   */
+  gaugeRow(): Fruit_gauge_container {
     if (!this.fruitGaugeContainer) {
       this.fruitGaugeContainer = new Fruit_gauge_container(this.handlers.gauges);
       this.fruitGaugeContainer.hideFruitGaugeAll();
       this.addChildAt(this.fruitGaugeContainer, 1);
     }
-    this.fruitGaugeContainer.showFruitGauge(num);
     return this.fruitGaugeContainer;
+  }
+
+  /** Shows gauges 0 to `num`. */
+  populateFruitGauge(num: number): Fruit_gauge_container {
+    const row = this.gaugeRow();
+    row.showFruitGauge(num);
+    return row;
   }
 
   /**
@@ -157,7 +162,7 @@ export class Gameboard extends Container {
   }
 
   blinkAllTiles(on: boolean): void {
-    for (const column of this.columnsArray) for (const tile of column.tilesArray) tile.blink(on);
+    for (const column of this.columnsArray) column.blink(on);
   }
 
   /** New marks: each column marked shows them and times its removal. */

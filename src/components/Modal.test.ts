@@ -1,5 +1,5 @@
 import { screens } from '../screens';
-import { Text, type Container } from 'pixi.js';
+import { AbstractText, Text, type Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { frameTo, playOn, tap } from '../../test/game';
 import { advanceFrames, clockNow, FRAME_MS } from '../clock';
@@ -19,7 +19,7 @@ const modal = () => screens.modal!;
 /** The dialog's buttons, left to right. */
 const button = (index: number, dialog: Modal = modal()) => dialog.panel.buttons[index];
 const texts = (container: Container) =>
-  container.children.filter((c): c is Text => c instanceof Text).map((t) => t.text);
+  container.children.filter((c): c is AbstractText => c instanceof AbstractText).map((t) => t.text);
 const board = () => screens.gameBoard!;
 const counterTexts = () => texts(screens.topbar!.counter_credit).slice(1);
 

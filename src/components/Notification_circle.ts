@@ -1,13 +1,13 @@
-import { Container, Graphics, Text } from 'pixi.js';
+import { Container, Graphics, type BitmapText } from 'pixi.js';
 import { gsap } from 'gsap';
-import { font } from '../fonts';
+import { numberText } from '../numbers';
 import { ease, killTweens } from '../tweens';
 
 const REST_SCALE = 0.65;
 
 /** The red stock badge of a special button. */
 export class Notification_circle extends Container {
-  txt!: Text;
+  txt!: BitmapText;
 
   constructor(value: number) {
     super();
@@ -16,8 +16,7 @@ export class Notification_circle extends Container {
 
   setLayout(value: number): void {
     const disc = new Graphics().circle(0, 0, 12).fill(0xef1332).stroke({ width: 2, color: 0xffffff });
-    this.txt = new Text({ text: String(value), style: { fontFamily: font(0), fontSize: 15, fill: 0xffffff } });
-    this.txt.anchor.set(0.5);
+    this.txt = numberText('stock', String(value));
     this.addChild(disc, this.txt);
   }
 

@@ -3,15 +3,15 @@ import { tex } from '../assets';
 import { gameTweens } from '../gameTimers';
 import type { TileFact } from '../model/GameModel';
 import { cosmeticRandom } from '../random';
-import { ease, killTweens } from '../tweens';
+import { FRUIT_AT, iconPath, MARKED_ALPHA, squarePath, tileFace } from '../tileFaces';
+import { ease } from '../tweens';
+
+export { MARKED_ALPHA };
 
 // One shape for all tiles' highlights, so that a full board batches well.
 const highlightShape = new GraphicsContext().roundRect(0, 0, 34, 34, 6).fill(0xfff600);
 /** Where a tile takes a tap: its square, tested as such rather than through each of its pictures. */
 const TAP_AREA = new Rectangle(0, 0, 34, 34);
-
-/** A marked tile is drawn half transparent until its column removes it. */
-export const MARKED_ALPHA = 0.5;
 
 /** What a tile tells the game: the player's release on it, and its own moves, which the game counts. */
 export interface TileHandlers {
@@ -22,13 +22,19 @@ export interface TileHandlers {
   fell(): void;
 }
 
-/** One fruit tile of a column, drawn from its tile of the game. */
+/**
+ * One fruit tile of a column, drawn from its tile of the game: its square and fruit as one
+ * picture, and while it blinks, the highlight between them, with the fruit drawn again on top.
+ */
 export class Tile extends Container {
   readonly fact: TileFact;
   desY = 0;
   /** A move of this tile is under way and counted by the game. */
   private moving = false;
-  square!: Sprite;
+  /** The tile's own running tweens, stopped without a search through every tween of the game. */
+  private motion: gsap.core.Tween | null = null;
+  private glow: gsap.core.Tween | null = null;
+  face!: Sprite;
   highlight!: Graphics;
   fruit!: Sprite;
 
@@ -46,13 +52,30 @@ export class Tile extends Container {
     return this.fact.fruit;
   }
 
+  /** The tile's square alone, which its burst is cut from. */
+  get squareTexture() {
+    return tex(squarePath(this.fruitID));
+  }
+
   setLayout(): void {
-    this.square = new Sprite(tex(`img/fruits/tile_${this.fruitID}.png`));
+    this.face = new Sprite();
     this.highlight = new Graphics(highlightShape);
     this.highlight.alpha = 0;
-    this.fruit = new Sprite(tex(`img/fruits/icon_${this.fruitID}.png`));
-    this.fruit.position.set(4, 5);
-    this.addChild(this.square, this.highlight, this.fruit);
+    this.highlight.visible = false;
+    this.fruit = new Sprite(tex(iconPath(this.fruitID)));
+    this.fruit.position.set(FRUIT_AT.x, FRUIT_AT.y);
+    this.addChild(this.face, this.highlight, this.fruit);
+    this.drawFace();
+  }
+
+  /** The one picture of the tile as marked or not, or its square alone until that picture is made. */
+  private drawFace(): void {
+    const marked = this.fact.marked;
+    const face = tileFace(this.fruitID, marked);
+    this.face.texture = face?.texture ?? this.squareTexture;
+    this.face.position.set(face?.x ?? 0, face?.y ?? 0);
+    this.face.alpha = !face && marked ? MARKED_ALPHA : 1;
+    this.fruit.visible = !face || this.glow !== null;
   }
 
   setInteraction(): void {
@@ -65,7 +88,7 @@ export class Tile extends Container {
 
   /** The mark as the game holds it. */
   showMark(): void {
-    if (this.fact.marked) this.square.alpha = MARKED_ALPHA;
+    if (this.fact.marked) this.drawFace();
   }
 
   /** The initial drop into slot `index`, a row's worth later than the row below. */
@@ -82,7 +105,7 @@ export class Tile extends Container {
 
   animate_fall(): void {
     // A fall that overtakes the initial drop replaces it, so the tile ends in its new slot.
-    killTweens(this);
+    this.motion?.kill();
     this.handlers.fell();
     this.moveTo(this.desY, 0);
   }
@@ -92,25 +115,35 @@ export class Tile extends Container {
       this.moving = true;
       this.handlers.moved(1);
     }
-    gameTweens.to(this, { y, duration: 0.5, delay, ease: ease.bounceOut, onComplete: () => this.stopMoving() });
+    this.motion = gameTweens.to(this, {
+      y,
+      duration: 0.5,
+      delay,
+      ease: ease.bounceOut,
+      onComplete: () => this.stopMoving(),
+    });
   }
 
   private stopMoving(): void {
+    this.motion = null;
     if (!this.moving) return;
     this.moving = false;
     this.handlers.moved(-1);
   }
 
   blink(on: boolean): void {
-    killTweens(this.highlight);
+    if (!on && this.glow === null) return;
+    this.glow?.kill();
+    this.glow = on ? gameTweens.to(this.highlight, { alpha: 0.7, duration: 0.5, yoyo: true, repeat: 1000 }) : null;
     this.highlight.alpha = 0;
-    if (on) gameTweens.to(this.highlight, { alpha: 0.7, duration: 0.5, yoyo: true, repeat: 1000 });
+    this.highlight.visible = on;
+    this.drawFace();
   }
 
   /** A tile leaving the board takes its running tweens with it, and its move ends with it. */
   override destroy(): void {
-    killTweens(this);
-    killTweens(this.highlight);
+    this.motion?.kill();
+    this.glow?.kill();
     this.stopMoving();
     super.destroy({ children: true });
   }

@@ -1,6 +1,6 @@
-import { Container, Sprite, Text } from 'pixi.js';
+import { Container, Sprite, type BitmapText } from 'pixi.js';
 import { tex } from '../assets';
-import { font } from '../fonts';
+import { ABOVE_BASE, numberText } from '../numbers';
 import type { GameModel } from '../model/GameModel';
 import type { LevelRecord } from '../rules/levels';
 import type { SoundSetting } from '../saved';
@@ -19,8 +19,8 @@ export interface TopbarHandlers {
 /** The strip across the top of the game screen: level, clicks, goal, score, credits and the off marks. */
 export class Topbar extends Container {
   data: LevelRecord;
-  txtLevel!: Text;
-  txtChance!: Text;
+  txtLevel!: BitmapText;
+  txtChance!: BitmapText;
   counter_tiles!: Counter_tiles;
   counter_score!: Counter_score;
   counter_credit!: Counter_credit;
@@ -43,14 +43,9 @@ export class Topbar extends Container {
   }
 
   setLayout(credit: number): void {
-    this.txtLevel = new Text({
-      text: '',
-      style: { fontFamily: font(1), fontSize: 20, fill: 0xffffff, stroke: { color: 0x6d3300, width: 3 } },
-    });
-    this.txtLevel.anchor.set(0.5, 0.8);
+    this.txtLevel = numberText('level', '', ABOVE_BASE);
     this.txtLevel.position.set(200, 86);
-    this.txtChance = new Text({ text: '', style: clicksStyle() });
-    this.txtChance.anchor.set(0.5, 0.8);
+    this.txtChance = numberText('clicks', '', ABOVE_BASE);
     this.txtChance.position.set(200, 55);
     this.counter_tiles = at(new Counter_tiles(0), 263, 8);
     this.counter_score = at(new Counter_score(), 10, 9);
@@ -109,16 +104,6 @@ export class Topbar extends Container {
 }
 
 /** The look of the clicks number, also used by the flying numbers of the clicks award. */
-export function clicksStyle() {
-  return {
-    fontFamily: font(0),
-    fontSize: 38,
-    fill: 0xffe01a,
-    stroke: { color: 0xc98f00, width: 2 },
-    dropShadow: { color: 0x000000, alpha: 0.4, distance: 3, blur: 0, angle: Math.PI / 2 },
-  };
-}
-
 function at<T extends Container>(child: T, x: number, y: number): T {
   child.position.set(x, y);
   return child;

@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import { frameTo, playOn, tap } from '../../test/game';
+import { clockNow } from '../clock';
+import { drawKeptPicturesAgain } from '../scene';
+import { screens } from '../screens';
+import { getStage } from '../state';
+
+const columns = () => screens.gameBoard!.columnsArray;
+/** Which columns are drawn as one picture now, as a row of letters: P a picture, t tile by tile. */
+const drawing = () =>
+  columns()
+    .map((column) => (column.isCachedAsTexture ? 'P' : 't'))
+    .join('');
+
+describe('a column at rest drawn as one picture', () => {
+  it('is one picture once its drop ends, tile by tile while its tiles fall, and one picture again after', () => {
+    playOn('CA\nBA\nBC');
+    expect(drawing()).toBe('PP');
+    const t0 = clockNow();
+    // The two Bs at the foot of the first column go, and its C falls.
+    tap(0, 0);
+    frameTo(t0, 210);
+    expect(drawing()).toBe('tP');
+    frameTo(t0, 800);
+    expect(drawing()).toBe('PP');
+  });
+
+  it('draws its picture again for a mark, and draws its tiles while a special is armed', () => {
+    playOn('CA\nBA\nBC', { cross: true });
+    const cross = screens.gameBoard!.button_cross!;
+    cross.emit('pointerup', {} as never);
+    expect(drawing()).toBe('tt');
+    cross.emit('pointerup', {} as never);
+    expect(drawing()).toBe('PP');
+    const redrawn = columns().map((column) => vi.spyOn(column, 'updateCacheTexture'));
+    tap(0, 0);
+    expect(redrawn.map((spy) => spy.mock.calls.length)).toEqual([1, 0]);
+  });
+
+  it('draws its picture again when a lost drawing context comes back', () => {
+    playOn('CA\nBA\nBC');
+    const redrawn = columns().map((column) => vi.spyOn(column, 'updateCacheTexture'));
+    drawKeptPicturesAgain(getStage());
+    expect(redrawn.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+  });
+});
