@@ -9,7 +9,7 @@ const board = () => screens.gameBoard!;
 const cross = () => board().button_cross!;
 const magic = () => board().button_magic!;
 const release = (button: { emit(event: string, e: never): void }) => button.emit('pointerup', {} as never);
-const highlights = () => board().columnsArray.flatMap((c) => c.tilesArray.map((t) => t.highlight.alpha));
+const highlights = () => board().columnsArray.flatMap((c) => c.tilesArray.map((t) => t.highlight?.alpha ?? 0));
 
 const BOTH = { magic: true, cross: true } as const;
 

@@ -58,11 +58,11 @@ describe('a piece of the scene taken down', () => {
 
   it('leaves the drawing the tiles share, as a removed group goes', () => {
     playOn('AB\nBA');
-    const shared = screens.gameBoard!.columnsArray[0].tilesArray[0].highlight.context;
+    const shared = screens.gameBoard!.columnsArray[0].tilesArray[0].highlight!.context;
     tap(0, 0);
     advanceFrames(2000);
     expect(shared.destroyed).toBe(false);
-    expect(screens.gameBoard!.columnsArray[0].tilesArray[0].highlight.context).toBe(shared);
+    expect(screens.gameBoard!.columnsArray[0].tilesArray[0].highlight!.context).toBe(shared);
   });
 });
 

@@ -306,7 +306,8 @@ describe('leaving a game', () => {
     advanceFrames(300);
     hideGame();
     advanceFrames(1300);
-    expect(screens.animationLayer!.children).toEqual([]);
+    // What stays on the layer waits hidden for the next game's flights.
+    expect(screens.animationLayer!.children.filter((piece) => piece.visible)).toEqual([]);
     startLevel(level1());
     advanceFrames(1200 + 500 + 3000);
     expect(snapshot().tileLeft).toBe(0);

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { boardOf, dealOn, frameTo, liveLetters, playOn, tap, tileAt } from '../test/game';
 import { advanceFrames, clockNow } from './clock';
 import { state } from './state';
+import { Fruit_gauge_img } from './components/Fruit_gauge_img';
 
 /** Whether the board has tiles on their way, as the game judges a tap by. */
 const falling = () => snapshot().isTileFalling;
@@ -241,5 +242,21 @@ describe('removal, falls and closing up', () => {
     const low = canvasY(tileAt(0, 0));
     playOn('ABCDEFGHIABCD'.split('').join('\n'));
     expect([low, canvasY(tileAt(0, 0)), canvasY(tileAt(0, 12))]).toEqual([596, 596, 176]);
+  });
+});
+
+describe('the icon of a count', () => {
+  it('flies from those the layer was made with, and waits hidden on it for the next flight', () => {
+    playOn(TIMELINE_BOARD);
+    const layer = screens.animationLayer!;
+    const made = [...layer.children];
+    const flying = () => layer.children.filter((piece) => piece instanceof Fruit_gauge_img && piece.visible);
+    const t0 = clockNow();
+    tap(0, 0);
+    frameTo(t0, 250);
+    const [icon] = flying();
+    expect([flying().length, made.includes(icon)]).toEqual([1, true]);
+    frameTo(t0, 2500);
+    expect([flying(), layer.children.includes(icon)]).toEqual([[], true]);
   });
 });

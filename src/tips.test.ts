@@ -403,7 +403,7 @@ describe('closing by touch', () => {
       expect([kindsOnStage(), screens.tipLayer, screens.modal]).toEqual([[], null, null]);
       const board = screens.gameBoard!;
       expect([snapshot().crossOn, snapshot().magicOn]).toEqual([false, false]);
-      expect(board.columnsArray[0].tilesArray[0].highlight.alpha).toBe(0);
+      expect(board.columnsArray[0].tilesArray[0].highlight?.alpha ?? 0).toBe(0);
     },
   );
 });

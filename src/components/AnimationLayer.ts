@@ -5,6 +5,7 @@ import { cancelTimer, type Timer } from '../clock';
 import { gameTimers, gameTweens } from '../gameTimers';
 import type { Count } from '../model/GameModel';
 import { cosmeticRandom } from '../random';
+import { FRUIT_KINDS } from '../rules/gauge';
 import { CLICK_AWARD_UNITS, type PraiseName } from '../rules/scoring';
 import { playSound } from '../sound';
 import { ease } from '../tweens';
@@ -35,10 +36,16 @@ export class AnimationLayer extends Container {
   /** What belongs to the game on screen: its counts, icons and praise, which die with it. */
   private readonly gameFlights = new Map<Container, gsap.core.Timeline>();
   private readonly bursts = new ClearBurst(this, cosmeticRandom);
+  /**
+   * The flying icons, kept hidden on the layer between flights: one for each fruit is made with
+   * the layer, ahead of any game, so that a removal makes none in the frame of its count.
+   */
+  private readonly spareIcons: Fruit_gauge_img[][];
 
   constructor(private readonly handlers: FlightHandlers) {
     super();
     this.eventMode = 'none';
+    this.spareIcons = Array.from({ length: FRUIT_KINDS }, (_, id) => [this.addChild(hidden(new Fruit_gauge_img(id)))]);
   }
 
   /** A column's removal was reported; the count waits 5 ms for the columns removed with it. */
@@ -87,7 +94,8 @@ export class AnimationLayer extends Container {
   }
 
   private flyIcon(fruitID: number, count: number): void {
-    const icon = new Fruit_gauge_img(fruitID);
+    const icon = this.spareIcons[fruitID].pop() ?? new Fruit_gauge_img(fruitID);
+    icon.visible = true;
     icon.position.set(200, 370);
     icon.scale.set(2);
     this.flight(icon)
@@ -186,7 +194,8 @@ export class AnimationLayer extends Container {
   private endFlight(piece: Container): void {
     this.gameFlights.get(piece)?.kill();
     this.gameFlights.delete(piece);
-    takeDown(piece);
+    if (piece instanceof Fruit_gauge_img) this.spareIcons[piece.id].push(hidden(piece));
+    else takeDown(piece);
   }
 
   /** The game is left, its timers with it: its flights, praise and tally go too, before anything of them lands. */
@@ -196,4 +205,9 @@ export class AnimationLayer extends Container {
     for (const piece of [...this.gameFlights.keys()]) this.endFlight(piece);
     this.praise = null;
   }
+}
+
+function hidden<T extends Container>(piece: T): T {
+  piece.visible = false;
+  return piece;
 }

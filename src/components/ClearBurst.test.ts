@@ -151,7 +151,7 @@ describe('the burst of a clear', () => {
     expect(burstOnLayer()).toBeNull();
     expect(sprites.some(onStage)).toBe(false);
     advanceFrames(2000);
-    expect(layer().children).toEqual([]);
+    expect(layer().children.filter((piece) => piece.visible)).toEqual([]);
   });
 });
 

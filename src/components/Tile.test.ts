@@ -47,8 +47,8 @@ function looks(column: number, index: number) {
   return {
     square: faceAt(tile.face, 1, 1),
     fruit: faceAt(tile.face, 17, 17),
-    fruitOnTop: tile.fruit.visible,
-    highlight: tile.highlight.visible,
+    fruitOnTop: tile.fruit?.visible ?? false,
+    highlight: tile.highlight?.visible ?? false,
   };
 }
 
@@ -61,6 +61,7 @@ describe('a tile drawn as one picture', () => {
     playOn('AB\nBA');
     const face = tileAt(0, 0).face;
     expect([face.x, face.y, face.width, face.height]).toEqual([0, 0, 34, 34]);
+    expect(tileAt(0, 0).children).toEqual([face]);
     expect(looks(0, 0)).toEqual(plain);
     // The fruit's frame starts a pixel left of its box, which sits at 4: its first pixels are clear.
     expect([faceAt(face, 3.25, 17), faceAt(face, 4.25, 17)]).toEqual([

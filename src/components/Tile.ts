@@ -25,6 +25,7 @@ export interface TileHandlers {
 /**
  * One fruit tile of a column, drawn from its tile of the game: its square and fruit as one
  * picture, and while it blinks, the highlight between them, with the fruit drawn again on top.
+ * Those two are made the first time the tile blinks, so that a board is quick to make.
  */
 export class Tile extends Container {
   readonly fact: TileFact;
@@ -35,8 +36,8 @@ export class Tile extends Container {
   private motion: gsap.core.Tween | null = null;
   private glow: gsap.core.Tween | null = null;
   face!: Sprite;
-  highlight!: Graphics;
-  fruit!: Sprite;
+  highlight: Graphics | null = null;
+  fruit: Sprite | null = null;
 
   constructor(
     fact: TileFact,
@@ -58,24 +59,33 @@ export class Tile extends Container {
   }
 
   setLayout(): void {
-    this.face = new Sprite();
-    this.highlight = new Graphics(highlightShape);
-    this.highlight.alpha = 0;
-    this.highlight.visible = false;
-    this.fruit = new Sprite(tex(iconPath(this.fruitID)));
-    this.fruit.position.set(FRUIT_AT.x, FRUIT_AT.y);
-    this.addChild(this.face, this.highlight, this.fruit);
+    this.face = this.addChild(new Sprite());
     this.drawFace();
   }
 
-  /** The one picture of the tile as marked or not, or its square alone until that picture is made. */
+  /** The one picture of the tile as marked or not, or its square under its fruit until that picture is made. */
   private drawFace(): void {
     const marked = this.fact.marked;
     const face = tileFace(this.fruitID, marked);
     this.face.texture = face?.texture ?? this.squareTexture;
     this.face.position.set(face?.x ?? 0, face?.y ?? 0);
     this.face.alpha = !face && marked ? MARKED_ALPHA : 1;
-    this.fruit.visible = !face || this.glow !== null;
+    const fruitOnTop = !face || this.glow !== null;
+    if (fruitOnTop) this.layers().fruit.visible = true;
+    else if (this.fruit) this.fruit.visible = false;
+  }
+
+  /** The highlight and the fruit over the tile's picture, made the first time they are needed. */
+  private layers(): { highlight: Graphics; fruit: Sprite } {
+    if (!this.highlight || !this.fruit) {
+      this.highlight = new Graphics(highlightShape);
+      this.highlight.alpha = 0;
+      this.highlight.visible = false;
+      this.fruit = new Sprite(tex(iconPath(this.fruitID)));
+      this.fruit.position.set(FRUIT_AT.x, FRUIT_AT.y);
+      this.addChild(this.highlight, this.fruit);
+    }
+    return { highlight: this.highlight, fruit: this.fruit };
   }
 
   setInteraction(): void {
@@ -134,9 +144,10 @@ export class Tile extends Container {
   blink(on: boolean): void {
     if (!on && this.glow === null) return;
     this.glow?.kill();
-    this.glow = on ? gameTweens.to(this.highlight, { alpha: 0.7, duration: 0.5, yoyo: true, repeat: 1000 }) : null;
-    this.highlight.alpha = 0;
-    this.highlight.visible = on;
+    const { highlight } = this.layers();
+    this.glow = on ? gameTweens.to(highlight, { alpha: 0.7, duration: 0.5, yoyo: true, repeat: 1000 }) : null;
+    highlight.alpha = 0;
+    highlight.visible = on;
     this.drawFace();
   }
 
