@@ -6,8 +6,6 @@ import { cosmeticRandom } from '../random';
 import { FRUIT_AT, iconPath, MARKED_ALPHA, squarePath, tileFace } from '../tileFaces';
 import { ease } from '../tweens';
 
-export { MARKED_ALPHA };
-
 // One shape for all tiles' highlights, so that a full board batches well.
 const highlightShape = new GraphicsContext().roundRect(0, 0, 34, 34, 6).fill(0xfff600);
 /** Where a tile takes a tap: its square, tested as such rather than through each of its pictures. */
