@@ -73,14 +73,24 @@ export function printHottest(phase, game, own) {
 }
 
 /** @param {Awaited<ReturnType<typeof import('./longTasks.mjs').longTasks>>} tasks */
-export function printLongTasks(tasks) {
-  const { longest } = tasks;
-  const over = tasks.over.length === 0 ? `none over ${LONG_MS} ms` : `${tasks.over.length} OVER ${LONG_MS} ms`;
+export function printLongTasks({ runs, counted }) {
+  const { longest } = counted;
+  const over = counted.over.length === 0 ? `none over ${LONG_MS} ms` : `${counted.over.length} OVER ${LONG_MS} ms`;
   console.log(
-    `long tasks on the ${tasks.renderer} renderer, CPU 4 times slower, from NEXT through a whole level 18 of taps: ` +
+    `long tasks on the ${counted.renderer} renderer, CPU 4 times slower, from NEXT through a whole level 18 of taps: ` +
       `longest ${fixed(longest.ms, 0)} ms (${seconds(longest.intoMs)} ${longest.phase}: ${longest.kind}), ${over}`,
   );
-  for (const task of tasks.over) {
+  if (runs.length > 1) {
+    console.log(`  played ${runs.length} times, until a run had none over ${LONG_MS} ms:`);
+    runs.forEach((run, i) => {
+      const where = run.over.map((task) => `${fixed(task.ms, 0)} ms ${seconds(task.intoMs)} ${task.phase}`);
+      console.log(
+        `    run ${i + 1}: frames took ${fixed(run.frameMs, 1)} ms at the median, ` +
+          `${run.over.length} over ${LONG_MS} ms${where.length > 0 ? `: ${where.join('; ')}` : ''}`,
+      );
+    });
+  }
+  for (const task of counted.over) {
     const gc = task.gcMs > 0 ? `, ${fixed(task.gcMs, 0)} ms collecting garbage` : '';
     console.log(`  ${fixed(task.ms, 0).padStart(4)} ms  ${seconds(task.intoMs)} ${task.phase}: ${task.kind}${gc}`);
     const list = (/** @type {Array<[string, number]>} */ functions) =>

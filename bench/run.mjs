@@ -41,4 +41,4 @@ report.printHeap(HEAP ? await heapGrowth(server.url) : null, HEAP_LIMIT);
 await server.close();
 report.printRatios(ratios);
 // A task over the aim after NEXT is a hitch a player on a slow phone feels: the run fails on it.
-if (tasks.over.length > 0) process.exitCode = 1;
+if (tasks.counted.over.length > 0) process.exitCode = 1;

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { boardOf, dealOn, frameTo, liveLetters, playOn, tap, tileAt } from '../test/game';
 import { advanceFrames, clockNow } from './clock';
 import { state } from './state';
+import { BitmapText } from 'pixi.js';
 import { Fruit_gauge_img } from './components/Fruit_gauge_img';
 
 /** Whether the board has tiles on their way, as the game judges a tap by. */
@@ -245,18 +246,27 @@ describe('removal, falls and closing up', () => {
   });
 });
 
-describe('the icon of a count', () => {
-  it('flies from those the layer was made with, and waits hidden on it for the next flight', () => {
+describe('the icon and the number of a count', () => {
+  it('fly from those the layer was made with or flew before, and wait hidden on it for the next flight', () => {
     playOn(TIMELINE_BOARD);
     const layer = screens.animationLayer!;
     const made = [...layer.children];
-    const flying = () => layer.children.filter((piece) => piece instanceof Fruit_gauge_img && piece.visible);
-    const t0 = clockNow();
+    const flying = () => layer.children.filter((piece) => piece.visible && piece !== layer.children[0]);
+    const icons = () => flying().filter((piece) => piece instanceof Fruit_gauge_img);
+    const counts = () => flying().filter((piece): piece is BitmapText => piece instanceof BitmapText);
+    let t0 = clockNow();
     tap(0, 0);
     frameTo(t0, 250);
-    const [icon] = flying();
-    expect([flying().length, made.includes(icon)]).toEqual([1, true]);
+    const [icon] = icons();
+    const [count] = counts();
+    expect([icons().length, made.includes(icon), counts().map((c) => c.text)]).toEqual([1, true, ['+ 4']]);
     frameTo(t0, 2500);
-    expect([flying(), layer.children.includes(icon)]).toEqual([[], true]);
+    expect([flying(), layer.children.includes(icon), layer.children.includes(count)]).toEqual([[], true, true]);
+    t0 = clockNow();
+    tap(0, 0);
+    frameTo(t0, 206);
+    expect(counts().map((c) => [c === count, c.text, c.scale.x, c.alpha.toFixed(1)])).toEqual([
+      [true, '+ 3', 1, '0.5'],
+    ]);
   });
 });

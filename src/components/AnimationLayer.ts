@@ -1,4 +1,4 @@
-import { Container, Sprite, type BitmapText } from 'pixi.js';
+import { BitmapText, Container, Sprite } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture, tex } from '../assets';
 import { cancelTimer, type Timer } from '../clock';
@@ -41,6 +41,8 @@ export class AnimationLayer extends Container {
    * the layer, ahead of any game, so that a removal makes none in the frame of its count.
    */
   private readonly spareIcons: Fruit_gauge_img[][];
+  /** The flying counts, kept hidden on the layer between flights: a count laid out anew costs its first frame. */
+  private readonly spareCounts: BitmapText[] = [];
 
   constructor(private readonly handlers: FlightHandlers) {
     super();
@@ -71,8 +73,11 @@ export class AnimationLayer extends Container {
   /** A count flies to the goal, and, unless it is a Cross's own, its fruit's icon to the gauges. */
   showNumberAnimation(count: Count): void {
     if (count.crossUse === null) this.flyIcon(count.fruit, count.tiles);
-    const text = numberText('count', `+ ${count.tiles}`);
+    const text = this.spareCounts.pop() ?? numberText('count');
+    text.text = `+ ${count.tiles}`;
+    text.visible = true;
     text.position.set(200, 300);
+    text.scale.set(1);
     text.alpha = 0.5;
     this.flight(text)
       .to(text, { y: 250, alpha: 1, duration: 0.5 })
@@ -195,6 +200,7 @@ export class AnimationLayer extends Container {
     this.gameFlights.get(piece)?.kill();
     this.gameFlights.delete(piece);
     if (piece instanceof Fruit_gauge_img) this.spareIcons[piece.id].push(hidden(piece));
+    else if (piece instanceof BitmapText) this.spareCounts.push(hidden(piece));
     else takeDown(piece);
   }
 
