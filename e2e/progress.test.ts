@@ -13,6 +13,8 @@ const ONLY: [number, number] = [200, 400];
 /** Where YES lies while its dialog is still fading in, before its panel has risen into place. */
 const YES_AS_IT_OPENS: [number, number] = [275, 430];
 
+type TestWindow = { gameTest: { setSpeed(k: number): void } };
+
 /** A page on a fresh profile with these saved values, written before the game's first read and never again. */
 async function openWith(browser: Browser, saved: Record<string, string> = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 400, height: 640 } });
@@ -24,6 +26,10 @@ async function openWith(browser: Browser, saved: Record<string, string> = {}): P
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, saved);
   return page;
+}
+
+function setSpeed(page: Page, k: number): Promise<void> {
+  return page.evaluate((speed) => (window as unknown as TestWindow).gameTest.setSpeed(speed), k);
 }
 
 /** From the splash into the level the address names, once its board has landed. */
@@ -99,9 +105,16 @@ describe('nothing earned is lost when the app closes', () => {
     const page = await openWith(game.browser);
     const first = await intoLevel(page, `${game.url}?test&seed=7&level=1&speed=1`);
     const [c, k] = pickGroup(first.board, 'largest')[0];
+    // A quarter of the speed gives the three taps four times the room within those 200 ms
+    // of the game's, whatever the machine does meanwhile, and the dialog as long to open.
+    await setSpeed(page, 0.25);
+    const tapped = await waitFor(page, () => true);
     await tapAt(page, ...tilePoint(c, k));
     await tapAt(page, ...CLOSE_AREA);
+    const opening = await waitFor(page, (s) => s.modal === 'quit');
     await tapAt(page, ...YES_AS_IT_OPENS);
+    expect([opening.time - tapped.time < 200, opening.tileLeft]).toEqual([true, first.tileLeft]);
+    await setSpeed(page, 1);
     const selection = await waitFor(page, (s) => s.screen === 'levelSelection');
     const later = await waitFor(page, (s) => s.time >= selection.time + 3000);
     expect([later.screen, later.modal, later.gameEnd, later.tips, later.levels[0].stars]).toEqual([
