@@ -5,6 +5,7 @@ import {
   advanceFrames,
   clearClock,
   clockNow,
+  inAFrameOfItsOwn,
   pendingTimerCount,
   setRepeat,
   setTimer,
@@ -44,6 +45,21 @@ describe('the one clock', () => {
     }, 100);
     advanceFrames(1000);
     expect(ticks).toBe(3);
+  });
+});
+
+describe('work in frames of its own', () => {
+  it('does one piece a move of the clock, however long the move, after its timers, and a new launch drops the rest', () => {
+    const seen: string[] = [];
+    const start = clockNow();
+    for (const piece of ['a', 'b', 'c']) inAFrameOfItsOwn(() => seen.push(`${piece}@${clockNow() - start}`));
+    setTimer(() => seen.push(`timer@${clockNow() - start}`), 10);
+    expect(advanceClock(50)).toBe(true);
+    advanceClock(1);
+    expect(seen).toEqual(['timer@10', 'a@50', 'b@51']);
+    clearClock();
+    expect(advanceClock(1)).toBe(false);
+    expect(seen).toHaveLength(3);
   });
 });
 

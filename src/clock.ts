@@ -24,6 +24,7 @@ export const FRAME_MS = 1000 / 60;
 let now = 0;
 let seq = 0;
 let pending: Pending[] = [];
+let frameWork: Array<() => void> = [];
 
 gsap.ticker.remove(gsap.updateRoot);
 gsap.ticker.lagSmoothing(0);
@@ -39,6 +40,15 @@ export function setTimer(fn: () => void, ms: number): Timer {
 
 export function setRepeat(fn: () => void, ms: number): Timer {
   return schedule(fn, ms, Math.max(ms, 1));
+}
+
+/**
+ * Queues a piece of work for a frame of its own: each move of the clock, which is each frame
+ * drawn, does the first piece still waiting. Timers a frame apart share a frame that lasts
+ * two, as a slow phone's do; pieces queued here never do.
+ */
+export function inAFrameOfItsOwn(fn: () => void): void {
+  frameWork.push(fn);
 }
 
 /** How many timers are still to fire: a figure that must come back to rest between games. */
@@ -139,13 +149,16 @@ export function advanceClock(ms: number): boolean {
     pending = pending.filter((e) => !e.cancelled);
   }
   now = target;
+  const work = frameWork.shift();
+  work?.();
   renderTweens();
-  return moved || tweensMoving();
+  return moved || work !== undefined || tweensMoving();
 }
 
 /** Drops every timer and tween, as a new launch starts with none; tests start each launch here. */
 export function clearClock(): void {
   pending = [];
+  frameWork = [];
   gsap.globalTimeline.clear();
 }
 

@@ -12,6 +12,7 @@ import { creditCoin } from './rewards';
 import type { BoardRecord } from './rules/board';
 import { goalTipDue } from './rules/gauge';
 import type { LevelRecord } from './rules/levels';
+import { canvasAhead } from './scene';
 import { screens } from './screens';
 import { playSound } from './sound';
 import { state } from './state';
@@ -107,6 +108,7 @@ function specialReleased(kind: SpecialKind): void {
 
 export const boardHandlers: BoardHandlers = {
   special: specialReleased,
+  canvasAhead,
   gauges: {
     settled: () => {
       if (goalTipDue(state.tip)) showTip('intro_blocks_to_clear', 350, 50);

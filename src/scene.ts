@@ -2,7 +2,8 @@ import {
   BitmapFontManager,
   CanvasTextMetrics,
   cleanHash,
-  type Container,
+  Container,
+  TexturePool,
   type DestroyOptions,
   type Renderer,
 } from 'pixi.js';
@@ -78,6 +79,22 @@ let renderer: Renderer | null = null;
 /** The renderer whose tables are cleared between games; tests run without one. */
 export function useRenderer(next: Renderer): void {
   renderer = next;
+}
+
+const NOTHING = new Container();
+
+/**
+ * Makes, in a frame with room for it, the canvas of a picture the scene will soon keep of
+ * itself: a slow phone spends several milliseconds on a new canvas and its first drawing, and
+ * all the columns of a board come to rest within a few frames. The canvas is held until the
+ * hand-back puts it in the renderer's pool, where the first picture of its size takes it.
+ */
+export function canvasAhead(size: { width: number; height: number }): () => void {
+  if (!renderer) return () => undefined;
+  const { resolution, antialias } = renderer.view;
+  const texture = TexturePool.getOptimalTexture({ ...size, resolution, antialias });
+  renderer.render({ container: NOTHING, target: texture, clear: true });
+  return () => TexturePool.returnTexture(texture);
 }
 
 /** What a game leaves in the renderer's keeping, let go once the game is off the screen. */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { frameTo, playOn, tap } from '../../test/game';
 import { clockNow } from '../clock';
 import { drawKeptPicturesAgain } from '../scene';
+import { boardHandlers } from '../play';
 import { screens } from '../screens';
 import { getStage } from '../state';
 
@@ -42,5 +43,26 @@ describe('a column at rest drawn as one picture', () => {
     const redrawn = columns().map((column) => vi.spyOn(column, 'updateCacheTexture'));
     drawKeptPicturesAgain(getStage());
     expect(redrawn.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+  });
+});
+
+describe("the canvas of a column's picture, made ahead", () => {
+  it('is asked for at the size the column measures at rest, and handed back by the level start', () => {
+    const handBacks: Array<() => void> = [];
+    const asked = vi.spyOn(boardHandlers, 'canvasAhead').mockImplementation(() => {
+      const handBack = vi.fn();
+      handBacks.push(handBack);
+      return handBack;
+    });
+    playOn('CAB\nBAB\nBCA\nACC');
+    const atRest = columns().map((column) => {
+      const bounds = column.getLocalBounds();
+      return {
+        width: Math.ceil(bounds.maxX) - Math.floor(bounds.minX),
+        height: Math.ceil(bounds.maxY) - Math.floor(bounds.minY),
+      };
+    });
+    expect(asked.mock.calls.map(([size]) => size)).toEqual(atRest);
+    expect(handBacks.map((handBack) => vi.mocked(handBack).mock.calls.length)).toEqual([1, 1, 1]);
   });
 });

@@ -73,6 +73,20 @@ export class Column extends Container {
     }
   }
 
+  /**
+   * The size of its picture at rest, every tile in its slot, as the renderer will measure it
+   * (to whole pixels); known before the drop, so that the picture's canvas can be made ahead.
+   */
+  restSize(): { width: number; height: number } | null {
+    const top = this.tilesArray.length - 1;
+    if (top < 0) return null;
+    const tile = this.tilesArray[0].getLocalBounds();
+    return {
+      width: Math.ceil(tile.maxX) - Math.floor(tile.minX),
+      height: Math.ceil(slotY(0) + tile.maxY) - Math.floor(slotY(top) + tile.minY),
+    };
+  }
+
   /** The level start: every tile drops into its slot. */
   drop(): void {
     this.tilesArray.forEach((tile, k) => tile.init(k, slotY(k)));

@@ -1,6 +1,6 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { tex } from '../assets';
-import { FRAME_MS, setTimer } from '../clock';
+import { inAFrameOfItsOwn } from '../clock';
 import type { GameModel, Removal, SpecialKind } from '../model/GameModel';
 import { Width } from '../rules/fit';
 import type { LevelRecord } from '../rules/levels';
@@ -18,6 +18,8 @@ const MASK_HEIGHT = 12 * PITCH + 20 + 52;
 export interface BoardHandlers {
   special(kind: SpecialKind): void;
   gauges: GaugeHandlers;
+  /** A picture of this size is due soon: its canvas may be made now, and is handed back by the answer. */
+  canvasAhead(size: { width: number; height: number }): () => void;
 }
 
 /** The play board: its background, the row of fruit gauges, the columns of tiles behind a rounded mask, and the special buttons. */
@@ -31,6 +33,8 @@ export class Gameboard extends Container {
   button_magic: Button_magic | null = null;
   /** The game whose columns are being built ahead of its level start, or null. */
   private prepared: GameModel | null = null;
+  /** The hand-backs of the canvases made for the prepared columns' pictures at rest. */
+  private canvasesAhead: Array<() => void> = [];
   /** The row of fruit gauges, which the flying icons fill. */
   fruitGaugeContainer: Fruit_gauge_container | null = null;
 
@@ -81,19 +85,24 @@ export class Gameboard extends Container {
   }
 
   /**
-   * Builds the columns of the coming game, one a frame, while the game screen
-   * slides in, so that the level start only drops them. They wait above the
-   * board's window, out of sight and out of reach.
+   * Builds the columns of the coming game while the game screen slides in, each in a frame of
+   * its own and the canvas of its picture at rest in the next, so that the level start only
+   * drops them. They wait above the board's window, out of sight and out of reach.
    */
   prepareTiles(game: GameModel, handlers: ColumnHandlers): void {
     this.columns().interactiveChildren = false;
     this.resetColumns();
     this.prepared = game;
-    game.columns.forEach((_, i) =>
-      setTimer(() => {
-        if (this.prepared === game && this.columnsArray.length === i) this.addColumn(game, i, handlers);
-      }, i * FRAME_MS),
-    );
+    const preparing = (i: number) => this.prepared === game && this.columnsArray.length === i;
+    game.columns.forEach((_, i) => {
+      inAFrameOfItsOwn(() => {
+        if (preparing(i)) this.addColumn(game, i, handlers);
+      });
+      inAFrameOfItsOwn(() => {
+        const size = preparing(i + 1) ? this.columnsArray[i].restSize() : null;
+        if (size) this.canvasesAhead.push(this.handlers.canvasAhead(size));
+      });
+    });
   }
 
   populateTiles(game: GameModel, handlers: ColumnHandlers): void {
@@ -101,16 +110,22 @@ export class Gameboard extends Container {
     if (this.prepared !== game) this.resetColumns();
     this.prepared = null;
     for (let i = this.columnsArray.length; i < game.columns.length; i++) this.addColumn(game, i, handlers);
+    this.handBackCanvases();
     for (const column of this.columnsArray) column.drop();
     columns.interactiveChildren = true;
     this.prepareSpecials(game);
   }
 
-  private addColumn(game: GameModel, i: number, handlers: ColumnHandlers): void {
+  private addColumn(game: GameModel, i: number, handlers: ColumnHandlers): Column {
     const column = new Column(game.columns[i], handlers);
     column.position.set(PITCH * i, COLUMNS_Y);
     this.columnsArray.push(column);
-    this.columns().addChild(column);
+    return this.columns().addChild(column);
+  }
+
+  private handBackCanvases(): void {
+    for (const handBack of this.canvasesAhead) handBack();
+    this.canvasesAhead = [];
   }
 
   /** The columns' container behind its rounded window, made with the first board. */
@@ -151,6 +166,7 @@ export class Gameboard extends Container {
   }
 
   resetColumns(): void {
+    this.handBackCanvases();
     this.columnsArray = [];
     const columns = this.columnsContainer;
     while (columns && columns.children.length > 0) columns.removeChildAt(0).destroy();
