@@ -80,16 +80,14 @@ export function printLongTasks({ runs, counted }) {
     `long tasks on the ${counted.renderer} renderer, CPU 4 times slower, from NEXT through a whole level 18 of taps: ` +
       `longest ${fixed(longest.ms, 0)} ms (${seconds(longest.intoMs)} ${longest.phase}: ${longest.kind}), ${over}`,
   );
-  if (runs.length > 1) {
-    console.log(`  played ${runs.length} times, until a run had none over ${LONG_MS} ms:`);
-    runs.forEach((run, i) => {
-      const where = run.over.map((task) => `${fixed(task.ms, 0)} ms ${seconds(task.intoMs)} ${task.phase}`);
-      console.log(
-        `    run ${i + 1}: frames took ${fixed(run.frameMs, 1)} ms at the median, ` +
-          `${run.over.length} over ${LONG_MS} ms${where.length > 0 ? `: ${where.join('; ')}` : ''}`,
-      );
-    });
-  }
+  console.log(runs.length === 1 ? '  one run:' : `  ${runs.length} runs, until one had none over ${LONG_MS} ms:`);
+  runs.forEach((run, i) => {
+    const where = run.over.map((task) => `${fixed(task.ms, 0)} ms ${seconds(task.intoMs)} ${task.phase}`);
+    console.log(
+      `    run ${i + 1}: frames took ${fixed(run.frameMs, 1)} ms at the median, ` +
+        `${run.over.length} over ${LONG_MS} ms${where.length > 0 ? `: ${where.join('; ')}` : ''}`,
+    );
+  });
   for (const task of counted.over) {
     const gc = task.gcMs > 0 ? `, ${fixed(task.gcMs, 0)} ms collecting garbage` : '';
     console.log(`  ${fixed(task.ms, 0).padStart(4)} ms  ${seconds(task.intoMs)} ${task.phase}: ${task.kind}${gc}`);
