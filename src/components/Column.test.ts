@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { frameTo, playOn, tap } from '../../test/game';
-import { clockNow } from '../clock';
+import { boardOf, freshLaunch, frameTo, levelFor, playOn, tap } from '../../test/game';
+import { advanceFrames, clockNow, FRAME_MS } from '../clock';
+import { showGame } from '../screenFlow';
 import { drawKeptPicturesAgain } from '../scene';
 import { boardHandlers } from '../play';
 import { screens } from '../screens';
 import { getStage } from '../state';
+import { slotY } from './Column';
+import { Tile } from './Tile';
 
 const columns = () => screens.gameBoard!.columnsArray;
 /** Which columns are drawn as one picture now, as a row of letters: P a picture, t tile by tile. */
@@ -64,5 +67,25 @@ describe("the canvas of a column's picture, made ahead", () => {
     });
     expect(asked.mock.calls.map(([size]) => size)).toEqual(atRest);
     expect(handBacks.map((handBack) => vi.mocked(handBack).mock.calls.length)).toEqual([1, 1, 1]);
+  });
+});
+
+describe('the drop of a board made while its screen slides in', () => {
+  it('waits from the level start, not from the making of its tiles', () => {
+    const launch = vi.spyOn(Tile.prototype, 'drop');
+    const board = boardOf('A\nB\nC\nA');
+    freshLaunch();
+    showGame(levelFor(board), board);
+    let start = -1;
+    while (start < 0) {
+      advanceFrames(FRAME_MS);
+      if (launch.mock.calls.length > 0) start = clockNow();
+    }
+    const top = () => columns()[0].tilesArray[3];
+    // The top tile waits three rows' worth and up to a fifth of a second more, then drops for half a second.
+    frameTo(start, 590);
+    expect(top().y).toBe(-80);
+    frameTo(start, 1310);
+    expect(top().y).toBe(slotY(3));
   });
 });

@@ -65,12 +65,13 @@ export class Column extends Container {
   }
 
   setLayout(): void {
-    for (const tileFact of this.fact.tiles) {
+    this.fact.tiles.forEach((tileFact, k) => {
       const tile = new Tile(tileFact, this.tileHandlers);
       tile.y = BEFORE_DROP_Y;
+      tile.prepareDrop(k, slotY(k));
       this.addChild(tile);
       this.tilesArray.push(tile);
-    }
+    });
   }
 
   /**
@@ -89,7 +90,7 @@ export class Column extends Container {
 
   /** The level start: every tile drops into its slot. */
   drop(): void {
-    this.tilesArray.forEach((tile, k) => tile.init(k, slotY(k)));
+    for (const tile of this.tilesArray) tile.drop();
   }
 
   /** New marks in this column: they show at once, and each one puts the removal off by the batch's length. */

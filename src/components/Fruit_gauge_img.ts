@@ -1,24 +1,30 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { picture } from '../assets';
+import { GAUGE_DISC, GAUGE_FRUIT_SCALE, gaugeFace, iconPath } from '../tileFaces';
 
 /** A fruit on its dark disc: the look of a gauge, and of the icon that flies to it. */
 export class Fruit_gauge_img extends Container {
   id: number;
-  fruitID: string;
-  bg!: Graphics;
-  img!: Sprite;
 
   constructor(id: number) {
     super();
     this.id = id;
-    this.fruitID = `img/fruits/icon_${id}.png`;
     this.setLayout();
   }
 
+  /** One picture once the pictures are in; the disc and the fruit apart before. */
   setLayout(): void {
-    this.bg = new Graphics().circle(0, 0, 14).fill({ color: 0x000000, alpha: 0.4 });
-    this.img = picture(this.fruitID);
-    this.img.scale.set(0.8);
-    this.addChild(this.bg, this.img);
+    const face = gaugeFace(this.id);
+    if (face) {
+      const sprite = new Sprite(face.texture);
+      sprite.position.set(face.x, face.y);
+      this.addChild(sprite);
+      return;
+    }
+    const { radius, color, alpha } = GAUGE_DISC;
+    const disc = new Graphics().circle(0, 0, radius).fill({ color, alpha });
+    const fruit = picture(iconPath(this.id));
+    fruit.scale.set(GAUGE_FRUIT_SCALE);
+    this.addChild(disc, fruit);
   }
 }

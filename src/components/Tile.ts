@@ -99,10 +99,20 @@ export class Tile extends Container {
     if (this.fact.marked) this.drawFace();
   }
 
-  /** The initial drop into slot `index`, a row's worth later than the row below. */
-  init(index: number, slotY: number): void {
+  /**
+   * The initial drop into slot `index`, a row's worth later than the row below, made with the
+   * tile and held: a level start sets every tile of the board off in one frame.
+   */
+  prepareDrop(index: number, slotY: number): void {
     this.desY = slotY;
-    this.moveTo(slotY, index / 5 + cosmeticRandom() / 5);
+    this.motion = this.tweenTo(slotY, index / 5 + cosmeticRandom() / 5, true);
+  }
+
+  /** The level start: the drop made with the tile begins, its wait counted from now. */
+  drop(): void {
+    if (!this.motion) return;
+    this.startMoving();
+    this.motion.restart(true);
   }
 
   setDesY(slotY: number): void {
@@ -119,17 +129,25 @@ export class Tile extends Container {
   }
 
   private moveTo(y: number, delay: number): void {
-    if (!this.moving) {
-      this.moving = true;
-      this.handlers.moved(1);
-    }
-    this.motion = gameTweens.to(this, {
+    this.startMoving();
+    this.motion = this.tweenTo(y, delay, false);
+  }
+
+  private tweenTo(y: number, delay: number, paused: boolean): gsap.core.Tween {
+    return gameTweens.to(this, {
       y,
       duration: 0.5,
       delay,
       ease: ease.bounceOut,
+      paused,
       onComplete: () => this.stopMoving(),
     });
+  }
+
+  private startMoving(): void {
+    if (this.moving) return;
+    this.moving = true;
+    this.handlers.moved(1);
   }
 
   private stopMoving(): void {
