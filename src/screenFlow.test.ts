@@ -10,8 +10,15 @@ import { Gameboard } from './components/Gameboard';
 import { LevelSelection } from './components/LevelSelection';
 import { showModal } from './dialogs';
 import { defaultLevels } from './rules/levels';
+import { canvasAhead } from './scene';
 import { hideGame, hideLevelSelection, showGame, showGameLogo, showLevelSelection, startLevel } from './screenFlow';
 import { state } from './state';
+
+// The renderer's canvases made ahead, as the flow asks for them and hands them back.
+vi.mock('./scene', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./scene')>()),
+  canvasAhead: vi.fn(() => vi.fn()),
+}));
 
 const parts = () => [
   screens.game_logo!,
@@ -133,6 +140,26 @@ describe('screens made ahead, a piece a frame', () => {
       ...Array.from({ length: 28 }, (_, buttons) => [true, true, buttons, false]),
       [true, true, 27, true],
     ]);
+  });
+
+  it("makes the canvas of the selection's bitmap a step ahead of it, at its size, and hands it back as it is taken", () => {
+    freshLaunch(TIPS_SEEN);
+    const asked = vi.mocked(canvasAhead);
+    asked.mockClear();
+    showGameLogo(() => {});
+    const handedBack = () => vi.mocked(asked.mock.results[0]?.value)?.mock.calls.length ?? null;
+    const bitmap = () => screens.levelSelection?.isCachedAsTexture ?? false;
+    const steps = changesOver(3000, () => [asked.mock.calls.length, handedBack(), bitmap()]);
+    expect(steps.slice(-3)).toEqual([
+      [0, null, false],
+      [1, 0, false],
+      [1, 1, true],
+    ]);
+    const bounds = screens.levelSelection!.getLocalBounds();
+    expect(asked.mock.calls[0][0]).toEqual({
+      width: Math.ceil(bounds.maxX) - Math.floor(bounds.minX),
+      height: Math.ceil(bounds.maxY) - Math.floor(bounds.minY),
+    });
   });
 
   it('draws the texts of the screens it makes ahead one a frame at most, also those of parts kept hidden', () => {

@@ -24,7 +24,7 @@ import type { DialogActions } from './components/Modal';
 import { resetData, type BoardRecord } from './rules/board';
 import { MAX_LIVES } from './rules/prices';
 import type { LevelRecord } from './rules/levels';
-import { tidyAfterGame } from './scene';
+import { canvasAhead, tidyAfterGame } from './scene';
 import { startMusic } from './sound';
 import { getStage, state } from './state';
 import { testOptions } from './testMode';
@@ -86,6 +86,7 @@ function prepareLevelSelection(): void {
     () => texts.hold(makeAcknowledgement()),
     () => texts.drawNext() || putAway(() => (screens.acknowledgement!.visible = false)),
     measureSelection,
+    selectionCanvasAhead,
     takeSelectionBitmap,
     () => putAway(() => (screens.levelSelection!.visible = false)),
   ]);
@@ -140,6 +141,18 @@ function measureSelection(): void {
   screens.levelSelection!.getLocalBounds();
 }
 
+/** The hand-back of the canvas made for the selection's bitmap, while it is held. */
+let selectionCanvas: (() => void) | null = null;
+
+/** The canvas of that bitmap, made a step ahead of it: a new canvas costs a slow phone as much as a few pictures drawn. */
+function selectionCanvasAhead(): void {
+  if (state.screen !== 'logo') return;
+  const bounds = screens.levelSelection!.getLocalBounds();
+  const width = Math.ceil(bounds.maxX) - Math.floor(bounds.minX);
+  const height = Math.ceil(bounds.maxY) - Math.floor(bounds.minY);
+  selectionCanvas = canvasAhead({ width, height });
+}
+
 /** The bitmap it first slides in as, taken ahead too: drawing it is as costly as drawing the screen. */
 function takeSelectionBitmap(): void {
   if (state.screen !== 'logo') return;
@@ -158,6 +171,8 @@ function showSelectionParts(shown: boolean): void {
 
 /** The selection slides as a bitmap; one taken at the slide-out is kept until it is back. */
 function drawAsBitmap(selection: LevelSelection, on: boolean): void {
+  selectionCanvas?.();
+  selectionCanvas = null;
   if (on === selection.isCachedAsTexture) return;
   selection.cacheAsTexture(on);
   // Off its bitmap it is drawn as a group of its own again, as every screen element is. A
