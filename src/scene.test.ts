@@ -10,16 +10,18 @@ import {
   Graphics,
   Text,
   TextStyle,
+  Texture,
+  TexturePool,
   type GraphicsContext,
   type Renderer,
 } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { playOn, TIPS_SEEN, tap } from '../test/game';
 import { advanceFrames } from './clock';
 import { Ad_overlay } from './components/Ad_overlay';
 import { hideModal, showModal, showTip } from './dialogs';
 import { numberText } from './numbers';
-import { clearRendererTables, clearTextSlots, forgetTextMeasures } from './scene';
+import { canvasAhead, clearRendererTables, clearTextSlots, forgetTextMeasures, useRenderer } from './scene';
 import { getStage } from './state';
 
 /** The drawings of every shape in a piece of the scene. */
@@ -114,5 +116,25 @@ describe("the renderer's table of drawn texts between games", () => {
     expect(texts.getReferenceCount(back.styleKey)).toBe(1);
     texts.decreaseReferenceCount(shown.styleKey);
     expect(texts.getReferenceCount(shown.styleKey)).toBe(0);
+  });
+});
+
+describe('a canvas made ahead', () => {
+  it("is the renderer's own size for the bounds, out to whole pixels, drawn once and put in the pool when handed back", () => {
+    const texture = Texture.WHITE;
+    const take = vi.spyOn(TexturePool, 'getOptimalTexture').mockReturnValue(texture);
+    const give = vi.spyOn(TexturePool, 'returnTexture').mockImplementation(() => undefined);
+    const render = vi.fn();
+    useRenderer({ view: { resolution: 3, antialias: true }, render } as unknown as Renderer);
+    const handBack = canvasAhead({ minX: -0.5, minY: 1.25, maxX: 33.5, maxY: 455.75 });
+    expect([take.mock.calls, render.mock.calls.length, give.mock.calls.length]).toEqual([
+      [[{ width: 35, height: 455, resolution: 3, antialias: true }]],
+      1,
+      0,
+    ]);
+    handBack();
+    expect(give.mock.calls).toEqual([[texture]]);
+    useRenderer(null as unknown as Renderer);
+    vi.restoreAllMocks();
   });
 });

@@ -4,6 +4,7 @@ import {
   cleanHash,
   Container,
   TexturePool,
+  type BoundsData,
   type DestroyOptions,
   type Renderer,
 } from 'pixi.js';
@@ -85,14 +86,17 @@ const NOTHING = new Container();
 
 /**
  * Makes, in a frame with room for it, the canvas of a picture the scene will soon keep of
- * itself: a slow phone spends several milliseconds on a new canvas and its first drawing, and
- * all the columns of a board come to rest within a few frames. The canvas is held until the
- * hand-back puts it in the renderer's pool, where the first picture of its size takes it.
+ * itself over these bounds: a slow phone spends several milliseconds on a new canvas and its
+ * first drawing, and all the columns of a board come to rest within a few frames. The canvas
+ * is held until the hand-back puts it in the renderer's pool, where the first picture of its
+ * size takes it: the size the renderer gives such a picture, its bounds out to whole pixels.
  */
-export function canvasAhead(size: { width: number; height: number }): () => void {
+export function canvasAhead(bounds: BoundsData): () => void {
   if (!renderer) return () => undefined;
   const { resolution, antialias } = renderer.view;
-  const texture = TexturePool.getOptimalTexture({ ...size, resolution, antialias });
+  const width = Math.ceil(bounds.maxX) - Math.floor(bounds.minX);
+  const height = Math.ceil(bounds.maxY) - Math.floor(bounds.minY);
+  const texture = TexturePool.getOptimalTexture({ width, height, resolution, antialias });
   renderer.render({ container: NOTHING, target: texture, clear: true });
   return () => TexturePool.returnTexture(texture);
 }

@@ -142,7 +142,7 @@ describe('screens made ahead, a piece a frame', () => {
     ]);
   });
 
-  it("makes the canvas of the selection's bitmap a step ahead of it, at its size, and hands it back as it is taken", () => {
+  it("makes the canvas of the selection's bitmap a step ahead of it, at its bounds, and hands it back as it is taken", () => {
     freshLaunch(TIPS_SEEN);
     const asked = vi.mocked(canvasAhead);
     asked.mockClear();
@@ -155,11 +155,8 @@ describe('screens made ahead, a piece a frame', () => {
       [1, 0, false],
       [1, 1, true],
     ]);
-    const bounds = screens.levelSelection!.getLocalBounds();
-    expect(asked.mock.calls[0][0]).toEqual({
-      width: Math.ceil(bounds.maxX) - Math.floor(bounds.minX),
-      height: Math.ceil(bounds.maxY) - Math.floor(bounds.minY),
-    });
+    const { minX, minY, maxX, maxY } = screens.levelSelection!.getLocalBounds();
+    expect(asked.mock.calls[0][0]).toMatchObject({ minX, minY, maxX, maxY });
   });
 
   it('draws the texts of the screens it makes ahead one a frame at most, also those of parts kept hidden', () => {

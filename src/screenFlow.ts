@@ -147,10 +147,7 @@ let selectionCanvas: (() => void) | null = null;
 /** The canvas of that bitmap, made a step ahead of it: a new canvas costs a slow phone as much as a few pictures drawn. */
 function selectionCanvasAhead(): void {
   if (state.screen !== 'logo') return;
-  const bounds = screens.levelSelection!.getLocalBounds();
-  const width = Math.ceil(bounds.maxX) - Math.floor(bounds.minX);
-  const height = Math.ceil(bounds.maxY) - Math.floor(bounds.minY);
-  selectionCanvas = canvasAhead({ width, height });
+  selectionCanvas = canvasAhead(screens.levelSelection!.getLocalBounds());
 }
 
 /** The bitmap it first slides in as, taken ahead too: drawing it is as costly as drawing the screen. */

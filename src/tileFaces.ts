@@ -99,7 +99,6 @@ function discPicture(resolution: number): Texture {
 /** A gauge's disc and fruit, both centred where the gauge stands. */
 function gaugeFaceOf(fruit: number): TileFace | null {
   const icon = tex(iconPath(fruit));
-  if (!icon.source.resource) return null;
   const { width, height } = icon.orig;
   return drawnTogether([
     { texture: discPicture(icon.source.resolution), x: -GAUGE_DISC.radius, y: -GAUGE_DISC.radius, alpha: 1 },

@@ -1,3 +1,4 @@
+import type { BoundsData } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { boardOf, freshLaunch, frameTo, levelFor, playOn, tap } from '../../test/game';
 import { advanceFrames, clockNow, FRAME_MS } from '../clock';
@@ -50,7 +51,7 @@ describe('a column at rest drawn as one picture', () => {
 });
 
 describe("the canvas of a column's picture, made ahead", () => {
-  it('is asked for at the size the column measures at rest, and handed back by the level start', () => {
+  it('is asked for at the bounds the column measures at rest, and handed back by the level start', () => {
     const handBacks: Array<() => void> = [];
     const asked = vi.spyOn(boardHandlers, 'canvasAhead').mockImplementation(() => {
       const handBack = vi.fn();
@@ -58,14 +59,9 @@ describe("the canvas of a column's picture, made ahead", () => {
       return handBack;
     });
     playOn('CAB\nBAB\nBCA\nACC');
-    const atRest = columns().map((column) => {
-      const bounds = column.getLocalBounds();
-      return {
-        width: Math.ceil(bounds.maxX) - Math.floor(bounds.minX),
-        height: Math.ceil(bounds.maxY) - Math.floor(bounds.minY),
-      };
-    });
-    expect(asked.mock.calls.map(([size]) => size)).toEqual(atRest);
+    const corners = ({ minX, minY, maxX, maxY }: BoundsData) => [minX, minY, maxX, maxY];
+    const atRest = columns().map((column) => corners(column.getLocalBounds()));
+    expect(asked.mock.calls.map(([bounds]) => corners(bounds))).toEqual(atRest);
     expect(handBacks.map((handBack) => vi.mocked(handBack).mock.calls.length)).toEqual([1, 1, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import { Container, type BoundsData } from 'pixi.js';
 import { gsap } from 'gsap';
 import { cancelTimer, type Timer } from '../clock';
 import { gameTimers, gameTweens } from '../gameTimers';
@@ -75,17 +75,14 @@ export class Column extends Container {
   }
 
   /**
-   * The size of its picture at rest, every tile in its slot, as the renderer will measure it
-   * (to whole pixels); known before the drop, so that the picture's canvas can be made ahead.
+   * The bounds of its picture at rest, every tile in its slot; known before the drop, so that
+   * the picture's canvas can be made ahead.
    */
-  restSize(): { width: number; height: number } | null {
+  restBounds(): BoundsData | null {
     const top = this.tilesArray.length - 1;
     if (top < 0) return null;
     const tile = this.tilesArray[0].getLocalBounds();
-    return {
-      width: Math.ceil(tile.maxX) - Math.floor(tile.minX),
-      height: Math.ceil(slotY(0) + tile.maxY) - Math.floor(slotY(top) + tile.minY),
-    };
+    return { minX: tile.minX, maxX: tile.maxX, minY: slotY(top) + tile.minY, maxY: slotY(0) + tile.maxY };
   }
 
   /** The level start: every tile drops into its slot. */

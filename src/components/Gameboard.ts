@@ -1,4 +1,4 @@
-import { Container, Graphics, Sprite } from 'pixi.js';
+import { Container, Graphics, Sprite, type BoundsData } from 'pixi.js';
 import { tex } from '../assets';
 import { inAFrameOfItsOwn } from '../clock';
 import type { GameModel, Removal, SpecialKind } from '../model/GameModel';
@@ -18,8 +18,8 @@ const MASK_HEIGHT = 12 * PITCH + 20 + 52;
 export interface BoardHandlers {
   special(kind: SpecialKind): void;
   gauges: GaugeHandlers;
-  /** A picture of this size is due soon: its canvas may be made now, and is handed back by the answer. */
-  canvasAhead(size: { width: number; height: number }): () => void;
+  /** A picture over these bounds is due soon: its canvas may be made now, and is handed back by the answer. */
+  canvasAhead(bounds: BoundsData): () => void;
 }
 
 /** The play board: its background, the row of fruit gauges, the columns of tiles behind a rounded mask, and the special buttons. */
@@ -99,8 +99,8 @@ export class Gameboard extends Container {
         if (preparing(i)) this.addColumn(game, i, handlers);
       });
       inAFrameOfItsOwn(() => {
-        const size = preparing(i + 1) ? this.columnsArray[i].restSize() : null;
-        if (size) this.canvasesAhead.push(this.handlers.canvasAhead(size));
+        const bounds = preparing(i + 1) ? this.columnsArray[i].restBounds() : null;
+        if (bounds) this.canvasesAhead.push(this.handlers.canvasAhead(bounds));
       });
     });
   }
