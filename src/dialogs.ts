@@ -2,12 +2,13 @@ import { GameEnd_animation } from './components/GameEnd_animation';
 import { Modal, type DialogActions, type ModalMode } from './components/Modal';
 import { Tip, type TipKind } from './components/Tip';
 import { currentGame, gameDecided } from './currentGame';
-import { levelTable, markTipSeen, recordWin, stockOf } from './progress';
+import { markTipSeen, stockOf } from './progress';
 import { livesCounted } from './rewards';
-import { nextLevelWaits, type DialogFacts } from './rules/dialogs';
+import type { DialogFacts } from './rules/dialogs';
 import { screens } from './screens';
 import { getStage, state } from './state';
 import { takeDown } from './scene';
+import { keepWin } from './wins';
 
 /**
  * What the dialogs' buttons do: leaving the game and the purchases belong to
@@ -36,17 +37,15 @@ function refused(mode: ModalMode): boolean {
 
 /**
  * The facts a dialog is judged on as it opens. A won game's stars, and the
- * level they open, are recorded and saved the moment its dialog opens, with
- * whether the next level was still locked read before.
+ * level they open, were saved as the game was decided; the level selection
+ * learns of them now, to show them once the player is back.
  */
 function factsFor(mode: ModalMode): DialogFacts {
   const facts: DialogFacts = { credit: state.credit, lives: livesCounted() };
   const game = currentGame();
   if (mode !== 'won' || !game) return facts;
-  const { level } = game.level;
-  const nextLocked = nextLevelWaits(level, levelTable()[level]);
-  const verdict = recordWin(level, game.stars);
-  screens.levelSelection?.showWin(level, verdict);
+  const { nextLocked, verdict } = keepWin(game);
+  screens.levelSelection?.showWin(game.level.level, verdict);
   return { ...facts, won: { stars: game.stars, nextLocked } };
 }
 

@@ -282,3 +282,42 @@ describe('the way back after a win', () => {
     expect([state.lives, screens.levelSelection!.levelsArray[0].stars]).toEqual([5, 1]);
   });
 });
+
+describe('a win is kept from the moment it is decided', () => {
+  /** Level 1 of the stored table, on a board that one tap wins; the store as the next launch would read it. */
+  function winLevel1(overrides: Partial<typeof WIN_WITH_4_LEFT>) {
+    const { store } = launchToLevelSelection(TIPS_SEEN);
+    Object.assign(screens.levelSelection!.levelsArray[0], overrides);
+    startLevel(screens.levelSelection!.levelsArray[0], boardOf(BOARD));
+    advanceFrames(4200);
+    tap(0, 0);
+    const saved = () => JSON.parse(store.values.get('levelsArray')!) as Array<{ stars: number; locked: boolean }>;
+    return { saved, decided: until(() => snapshot().gameWon) };
+  }
+
+  it.each([
+    // 30 points and 4 clicks to award: 830, one star, from the decision on.
+    ['a win with clicks left: the stars its award will bring', WIN_WITH_4_LEFT, 1, 1],
+    // 30 points and nothing to award: no star, and the next level stays locked, as the dialog says.
+    ['a win on the last click, under a star: nothing to keep', WIN_ON_LAST_CLICK, 0, 0],
+  ])('%s, saved before the halo and unchanged by the dialog', (_case, level, atDecision, atDialog) => {
+    const { saved } = winLevel1(level);
+    expect([saved()[0].stars, saved()[1].locked]).toEqual([atDecision, atDecision === 0]);
+    until(() => screens.modal?.mode === 'won');
+    expect([snapshot().howManyStars, saved()[0].stars]).toEqual([atDialog, atDialog]);
+  });
+
+  it('keeps three stars at once when the award will bring them, and the level selection still plays the unlock', () => {
+    const { saved } = winLevel1({ click: 9, tilesToClear: 2, tilesAvailable: 1 });
+    // 30 points and 8 clicks to award: 1630, three stars, kept at once.
+    expect(saved()[0].stars).toBe(3);
+    until(() => screens.modal?.mode === 'won');
+    advanceFrames(700);
+    screens.modal!.panel.buttons[0].emit('pointerup', {} as never);
+    until(() => state.screen === 'levelSelection');
+    expect(screens.levelSelection!.unlockLevelButton).toBeNull();
+    expect(screens.levelSelection!.levelButtons[1].showsLock).toBe(true);
+    advanceFrames(2500);
+    expect(screens.levelSelection!.levelButtons[1].showsLock).toBe(false);
+  });
+});

@@ -13,8 +13,11 @@ import { requestRedraw } from './redraw';
 import { seedRandom } from './random';
 import { fitCanvas, Height, Width } from './rules/fit';
 import { drawKeptPicturesAgain, useRenderer } from './scene';
-import { readProgress } from './progress';
-import { dialogActions, showGameLogo, showLevelSelection } from './screenFlow';
+import { followOtherTabs, readProgress } from './progress';
+import { myLocalStorage } from './myLocalStorage';
+import { restoreSaved } from './saved';
+import { showSaveNotice } from './saveNotice';
+import { dialogActions, showGameLogo, showLevelSelection, showOtherTabChange } from './screenFlow';
 import { useDialogActions } from './dialogs';
 import { settings } from './settings';
 import { getStage, useStage } from './state';
@@ -89,6 +92,8 @@ export async function startUp(): Promise<void> {
   if (testOptions.seed !== null) seedRandom(testOptions.seed);
   startAnalytics();
   void initAssets(window.devicePixelRatio || 1);
+  // What a killed browser lost of the store is put back before anything reads it.
+  const restored = restoreSaved();
   const splash = new SplashScreen(Width, Height, browserServices(initApp));
   screens.splashScreen = splash;
   app = new Application();
@@ -131,7 +136,10 @@ export async function startUp(): Promise<void> {
   });
   placeCanvas(app.canvas);
   getStage().addChild(splash);
+  await restored;
+  myLocalStorage.whenRefused(() => showSaveNotice(document));
   declareSharedState();
+  followOtherTabs(window, showOtherTabChange);
   resize(app);
   window.addEventListener('resize', () => resize(app));
   if (testOptions.test) installTestBridge(app);

@@ -16,6 +16,7 @@ import { canvasAhead } from './scene';
 import { screens } from './screens';
 import { playSound } from './sound';
 import { state } from './state';
+import { keepWin } from './wins';
 
 /*
  * How the screens meet the game in play: they send it the player's actions
@@ -39,6 +40,7 @@ export function newGame(level: LevelRecord, board: BoardRecord): GameModel {
 
 function showChange(model: GameModel, change: Change): void {
   const { topbar, gameBoard } = screens;
+  if (model.outcome === 'won' && (change.kind === 'outcome' || change.kind === 'score')) keepWin(model);
   switch (change.kind) {
     case 'armed':
       gameBoard?.showSpecials(model);

@@ -24,18 +24,30 @@ export function readProgress(): void {
 
 const inRange = (value: number) => Math.min(MAX_COUNT, Math.max(0, value));
 
+type CountName = 'credits' | SpecialKind;
+
+/**
+ * A count as the store holds it now: another tab of the game may have changed it since this
+ * one read it, and a change is applied to what is saved, not to what this tab last saw.
+ */
+function savedCount(name: CountName, held: number): number {
+  const { value, stored } = readSaved(name);
+  return stored ? value : held;
+}
+
 /** The balance after adding `delta`, never below 0; the balance before and after. */
 export function changeCredit(delta: number): { before: number; after: number } {
   const before = state.credit;
-  state.credit = inRange(before + delta);
+  state.credit = inRange(savedCount('credits', before) + delta);
   save('credits', state.credit);
   return { before, after: state.credit };
 }
 
-function setStock(kind: SpecialKind, value: number): void {
-  if (kind === 'magic') state.special_magic = inRange(value);
-  else state.special_cross = inRange(value);
-  save(kind, stockOf(kind));
+function changeStock(kind: SpecialKind, delta: number): void {
+  const value = inRange(savedCount(kind, stockOf(kind)) + delta);
+  if (kind === 'magic') state.special_magic = value;
+  else state.special_cross = value;
+  save(kind, value);
 }
 
 export function stockOf(kind: SpecialKind): number {
@@ -44,7 +56,7 @@ export function stockOf(kind: SpecialKind): number {
 
 /** One special used. */
 export function useSpecial(kind: SpecialKind): void {
-  setStock(kind, stockOf(kind) - 1);
+  changeStock(kind, -1);
 }
 
 /**
@@ -53,16 +65,22 @@ export function useSpecial(kind: SpecialKind): void {
  * nothing changed, when the balance does not cover the price.
  */
 export function purchaseSpecial(kind: SpecialKind, price: number): boolean {
-  if (state.credit < price) return false;
+  if (savedCount('credits', state.credit) < price) return false;
   changeCredit(-price);
-  setStock(kind, stockOf(kind) + 1);
+  changeStock(kind, 1);
   return true;
 }
 
 /** A tip is met once in the life of the saved data: its flag is saved as it is shown. */
 export function markTipSeen(flag: keyof TipFlags): void {
+  seenAlsoIn(readSaved('tip').value);
   state.tip[flag] = true;
   save('tip', state.tip);
+}
+
+/** A tip met in another tab is met here too. */
+function seenAlsoIn(saved: TipFlags): void {
+  for (const name of Object.keys(saved) as Array<keyof TipFlags>) state.tip[name] ||= saved[name];
 }
 
 /** One setting changed; the record is saved whole, its fields always in the same order. */
@@ -72,14 +90,31 @@ export function setSound(setting: keyof SoundSetting, on: boolean): void {
   save('soundSetting', state.sound);
 }
 
-/** The level table: the stored one as it is, or the built-in one, which is stored at once. */
+/**
+ * The level table: the stored one, record by record, or the built-in one, which is stored at
+ * once when the key holds nothing. A stored text that did not read is kept until a win
+ * replaces it.
+ */
 export function levelTable(): LevelRecord[] {
   if (!state.levels) {
-    const { value, stored } = readSaved('levelsArray');
+    const { value, held } = readSaved('levelsArray');
     state.levels = value;
-    if (!stored) save('levelsArray', value);
+    if (!held) save('levelsArray', value);
   }
   return state.levels;
+}
+
+/**
+ * What another tab saved of the table, taken into this one's records in place (the screens
+ * hold them): the better stars of each level, and every level either tab opened.
+ */
+function takeInLevels(table: LevelRecord[]): void {
+  const { value, stored } = readSaved('levelsArray');
+  if (!stored) return;
+  table.forEach((record, i) => {
+    record.stars = Math.max(record.stars, value[i].stars);
+    record.locked &&= value[i].locked;
+  });
 }
 
 /**
@@ -89,10 +124,49 @@ export function levelTable(): LevelRecord[] {
  */
 export function recordWin(level: number, stars: number): StarsVerdict {
   const table = levelTable();
+  takeInLevels(table);
   const verdict = starsVerdict(table, level, stars);
   if (!verdict.raised) return verdict;
   table[level - 1].stars = stars;
   if (verdict.unlock !== null) table[verdict.unlock - 1].locked = false;
   save('levelsArray', table);
   return verdict;
+}
+
+/** What changed in the progress because another tab saved it. */
+export type OtherTabChange = 'credits' | SpecialKind | 'tip' | 'levels';
+
+/**
+ * Takes in what another tab of the game saves, as it saves it: counts as the store now holds
+ * them, tips and the table merged with this tab's. Each tab keeps its own sound settings. `shown` is told what
+ * changed, so that the screens on show can follow.
+ */
+export function followOtherTabs(target: EventTarget, shown: (change: OtherTabChange) => void): void {
+  target.addEventListener('storage', (event) => {
+    const change = takeInSaved((event as StorageEvent).key);
+    if (change) shown(change);
+  });
+}
+
+function takeInSaved(key: string | null): OtherTabChange | null {
+  switch (key) {
+    case 'credits':
+      state.credit = savedCount('credits', state.credit);
+      return 'credits';
+    case 'magic':
+      state.special_magic = savedCount('magic', state.special_magic);
+      return 'magic';
+    case 'cross':
+      state.special_cross = savedCount('cross', state.special_cross);
+      return 'cross';
+    case 'tip':
+      seenAlsoIn(readSaved('tip').value);
+      return 'tip';
+    case 'levelsArray':
+      if (!state.levels) return null;
+      takeInLevels(state.levels);
+      return 'levels';
+    default:
+      return null;
+  }
 }

@@ -85,15 +85,40 @@ describe('saved values at launch', () => {
   });
 
   it.each([
-    ['a table of 27 records', () => JSON.stringify(defaultLevels().map((r) => ({ ...r, click: 99 }))), true],
+    ['a table of 27 records', () => JSON.stringify(defaultLevels().map((r) => ({ ...r, click: 12 }))), true],
     ['a text', () => '"levels"', false],
-    ['a table of 26 records', () => JSON.stringify(defaultLevels().slice(1)), false],
     ['records that are not levels', () => JSON.stringify(defaultLevels().map((r) => ({ ...r, row: 'ten' }))), false],
   ])('a stored level table: %s', (_name, text, used) => {
     useMemoryStore({ levelsArray: text() });
     const { value, stored } = readSaved('levelsArray');
     expect(stored).toBe(used);
-    expect(value[0].click).toBe(used ? 99 : 10);
+    expect(value[0].click).toBe(used ? 12 : 10);
+  });
+
+  /** A played table: levels 1 to 3 open, with stars, so that a record that falls back shows it. */
+  const played = (): Array<Record<string, unknown>> =>
+    defaultLevels().map((r) => (r.level <= 3 ? { ...r, locked: false, stars: 2 } : { ...r }));
+  const damaged = (i: number, change: Record<string, unknown>) =>
+    played().map((r, j) => (j === i ? { ...r, ...change } : r));
+
+  it.each<[string, () => unknown[], number[]]>([
+    ['a record whose number is not its place', () => damaged(0, { level: 99 }), [0]],
+    ['stars of 7, -1 and 2.5', () => played().map((r, j) => (j < 3 ? { ...r, stars: [7, -1, 2.5][j] } : r)), [0, 1, 2]],
+    ['a board of 100000 columns', () => damaged(1, { col: 100000 }), [1]],
+    ['a board taller than the screen', () => damaged(1, { row: 14 }), [1]],
+    ['a goal larger than the board', () => damaged(2, { tilesToClear: 34, row: 3 }), [2]],
+    ['no clicks', () => damaged(2, { click: 0 }), [2]],
+    ['a fruit the game does not have', () => damaged(0, { tilesAvailable: 9 }), [0]],
+    ['a flag that is not one', () => damaged(2, { magic: 'yes' }), [2]],
+    ['a record that is not one', () => played().map((r, j) => (j === 1 ? null : r)), [1]],
+    ['28 records, from a newer build', () => [...played(), { ...played()[0], level: 28 }], []],
+    ['26 records', () => played().slice(0, 26), [26]],
+  ])('a table with %s keeps every good record; the others are built-in', (_name, table, replaced) => {
+    useMemoryStore({ levelsArray: JSON.stringify(table()) });
+    const { value } = readSaved('levelsArray');
+    const builtIn = defaultLevels();
+    expect(value).toHaveLength(27);
+    value.forEach((record, i) => expect(record).toEqual(replaced.includes(i) ? builtIn[i] : played()[i]));
   });
 
   it('never writes while reading, so a damaged text stays until the value next changes', () => {
@@ -115,20 +140,55 @@ describe('writing values', () => {
     expect(myLocalStorage.getObj('never-written')).toBeNull();
   });
 
-  it('keeps the game running on its own values when the store refuses, with one console line', () => {
+  const refusing = {
+    getItem: () => {
+      throw new Error('denied');
+    },
+    setItem: () => {
+      throw new Error('quota');
+    },
+  };
+
+  it.each([
+    ['a store that refuses', () => myLocalStorage.useStore(refusing)],
+    [
+      'a store whose getter throws (storage blocked)',
+      () => {
+        myLocalStorage.useStore(null);
+        Object.defineProperty(globalThis, 'localStorage', {
+          configurable: true,
+          get: () => {
+            throw new Error('blocked');
+          },
+        });
+      },
+    ],
+  ])('with %s, plays on its own values, with one console line and one notice', (_case, use) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    myLocalStorage.useStore({
-      getItem: () => {
-        throw new Error('denied');
-      },
-      setItem: () => {
-        throw new Error('quota');
-      },
-    });
-    expect(() => myLocalStorage.setObj('credits', '9')).not.toThrow();
-    expect(myLocalStorage.getObj('credits')).toBeNull();
-    declareSharedState();
-    expect(state.credit).toBe(10);
-    expect(warn).toHaveBeenCalledTimes(1);
+    const notice = vi.fn();
+    try {
+      use();
+      myLocalStorage.whenRefused(notice);
+      expect(() => myLocalStorage.setObj('credits', '9')).not.toThrow();
+      expect(myLocalStorage.getObj('credits')).toBeNull();
+      declareSharedState();
+      save('credits', 12);
+      expect(state.credit).toBe(10);
+      expect([warn.mock.calls.length, notice.mock.calls.length]).toEqual([1, 1]);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'localStorage');
+      myLocalStorage.whenRefused(() => {});
+    }
+  });
+
+  it('tells of a refusal that came before anyone listened, as soon as someone does', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    myLocalStorage.useStore(refusing);
+    myLocalStorage.getObj('tip');
+    const notice = vi.fn();
+    myLocalStorage.whenRefused(notice);
+    myLocalStorage.setObj('tip', {});
+    expect(notice).toHaveBeenCalledTimes(1);
+    myLocalStorage.whenRefused(() => {});
   });
 });

@@ -1,5 +1,6 @@
+import { indexedDbCopy } from './durableCopy';
 import { myLocalStorage } from './myLocalStorage';
-import { defaultLevels, LEVEL_COUNT, type LevelRecord } from './rules/levels';
+import { defaultLevels, isPlayableRecord, type LevelRecord } from './rules/levels';
 
 export interface TipFlags {
   coinShown: boolean;
@@ -58,16 +59,18 @@ function asIs<T>(key: string, fallback: () => T, decode: SavedKey<T>['decode']):
   return { key, fallback, decode, encode: (value) => value };
 }
 
-const NUMBER_FIELDS = ['level', 'tilesAvailable', 'tilesToClear', 'click', 'col', 'row', 'stars'] as const;
-
-/** A stored table is used as it is, provided it is one: 27 records of a level's kinds of fields. */
+/**
+ * A stored table is read record by record: each record that can stand in its place is used as
+ * it is, and a damaged one gives way to the built-in record of its level alone. Records past
+ * the last level (a newer build's) are left out; a short table is made up from the built-in one.
+ */
 function decodeLevels(stored: unknown): LevelRecord[] | null {
-  if (!Array.isArray(stored) || stored.length !== LEVEL_COUNT) return null;
-  const isLevel = (record: unknown) =>
-    isRecord(record) &&
-    NUMBER_FIELDS.every((field) => Number.isFinite(record[field])) &&
-    typeof record.locked === 'boolean';
-  return stored.every(isLevel) ? (stored as LevelRecord[]) : null;
+  if (!Array.isArray(stored)) return null;
+  const builtIn = defaultLevels();
+  const kept = builtIn.map((fallback, i) =>
+    isPlayableRecord(stored[i], i + 1) ? (stored[i] as LevelRecord) : fallback,
+  );
+  return kept.some((record, i) => record !== builtIn[i]) ? kept : null;
 }
 
 const unseenTips = (): TipFlags => ({
@@ -100,16 +103,37 @@ export function savedDefault<N extends SavedName>(name: N): ValueOf<N> {
 /**
  * The saved value, or its default when nothing usable is stored: null,
  * false, 0 and "" count as absent, and so does a value of the wrong kind.
+ * `held` tells whether the key holds any text at all, usable or not.
  */
-export function readSaved<N extends SavedName>(name: N): { value: ValueOf<N>; stored: boolean } {
+export function readSaved<N extends SavedName>(name: N): { value: ValueOf<N>; stored: boolean; held: boolean } {
   const entry = SAVED_KEYS[name] as unknown as SavedKey<ValueOf<N>>;
-  const raw = myLocalStorage.getObj(entry.key);
+  const held = myLocalStorage.holds(entry.key);
+  const raw = held ? myLocalStorage.getObj(entry.key) : null;
   const value = raw ? entry.decode(raw) : null;
-  return value === null ? { value: entry.fallback(), stored: false } : { value, stored: true };
+  return value === null ? { value: entry.fallback(), stored: false, held } : { value, stored: true, held };
 }
 
 /** The one way a value reaches the store: always whole, in its saved form. */
 export function save<N extends SavedName>(name: N, value: ValueOf<N>): void {
   const entry = SAVED_KEYS[name] as unknown as SavedKey<ValueOf<N>>;
   myLocalStorage.setObj(entry.key, entry.encode(value));
+}
+
+/** The page's IndexedDB, where there is one and the page may use it. */
+function pageIndexedDb(): IDBFactory | undefined {
+  try {
+    return globalThis.indexedDB ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Starts the second copy of the saved values and puts back what localStorage lost to a
+ * killed browser; to be awaited before anything reads the store.
+ */
+export async function restoreSaved(): Promise<void> {
+  myLocalStorage.useDurableCopy(indexedDbCopy(pageIndexedDb()));
+  const restored = await myLocalStorage.restore(Object.values(SAVED_KEYS).map((entry) => entry.key));
+  if (restored.length > 0) console.log(`Saved progress restored from its second copy: ${restored.join(', ')}`);
 }

@@ -14,7 +14,7 @@ import { Container_settings_onTop } from './components/Container_settings_onTop'
 import { gameDecided } from './currentGame';
 import { closeTips, showModal, showTip } from './dialogs';
 import { boardHandlers, columnHandlers, flightHandlers, newGame, startLevel as dropLevel } from './play';
-import { levelTable, setSound } from './progress';
+import { levelTable, setSound, stockOf, type OtherTabChange } from './progress';
 import type { SoundSettings } from './components/Button_toggle';
 import { gameTimers, gameTweens } from './gameTimers';
 import { random } from './random';
@@ -355,3 +355,13 @@ export const dialogActions: DialogActions = {
   buyLife: () => buyLife(),
   watchVideo: () => showRewardVideo('credits'),
 };
+
+/** Another tab of the game saved progress: what this one has on show follows it. */
+export function showOtherTabChange(change: OtherTabChange): void {
+  const { topbar, gameBoard, levelSelection } = screens;
+  if (change === 'credits') topbar?.counter_credit.updateCredit({ before: state.credit, after: state.credit });
+  if (change === 'magic') gameBoard?.button_magic?.showStock(stockOf('magic'));
+  if (change === 'cross') gameBoard?.button_cross?.showStock(stockOf('cross'));
+  if (change === 'levels') levelSelection?.showRecords();
+  requestRedraw();
+}

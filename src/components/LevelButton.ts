@@ -32,6 +32,7 @@ export class LevelButton extends Container {
   txt: Text | null = null;
   /** Set by a press on this button; only a release that follows it starts the level. */
   pressed = false;
+  private unlocking = false;
 
   constructor(
     data: LevelRecord,
@@ -68,6 +69,11 @@ export class LevelButton extends Container {
     this.on('pointerup', () => this.whenOpen(() => this.release()));
   }
 
+  /** Whether the button still shows its lock: locked, or unlocking. */
+  get showsLock(): boolean {
+    return this.lock_1 !== null;
+  }
+
   updateStarsOnButton(): void {
     this.image.texture = tex(starsImage(this.data.stars));
   }
@@ -75,7 +81,8 @@ export class LevelButton extends Container {
   /** The lock lights up, splits and fades; the level was opened with the win that earned it, and now shows so. */
   playUnlockAnimation(): void {
     const { lock_1, lock_2 } = this;
-    if (!lock_1 || !lock_2) return;
+    if (!lock_1 || !lock_2 || this.unlocking) return;
+    this.unlocking = true;
     this.lockSteps(lock_1, -5);
     this.lockSteps(lock_2, 5, () => playSound('unlock')).call(() => this.open());
   }

@@ -65,12 +65,12 @@ function pressedAt(stage: Container, x: number, y: number): Container | null {
 
 describe('the level table as the level selection is built', () => {
   it.each([
-    ['nothing is stored', {}],
-    ['the stored table is damaged', { levelsArray: '[{"level":1}]' }],
-  ])('when %s: the built-in table, level 1 alone open, written once at once', (_case, saved) => {
+    ['nothing is stored: written at once', {}, [defaultLevels()]],
+    ['the stored table is damaged: its text kept until a win', { levelsArray: '[{"level":1}]' }, []],
+  ])('when %s, the built-in table, level 1 alone open', (_case, saved, writes) => {
     const { store, selection } = build(saved);
     expect(selection.levelsArray).toEqual(defaultLevels());
-    expect(tableWrites(store)).toEqual([defaultLevels()]);
+    expect(tableWrites(store)).toEqual(writes);
     expect(looks(buttonOf(selection, 1))).toEqual({ image: '_0', number: '1', lock: false });
     expect(looks(buttonOf(selection, 2))).toEqual({ image: '__', number: null, lock: true });
   });

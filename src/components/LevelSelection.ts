@@ -125,6 +125,22 @@ export class LevelSelection extends Container {
     if (verdict.unlock !== null) this.unlockLevelButton = this.levelButtons[verdict.unlock - 1];
   }
 
+  /**
+   * The records changed under the buttons (another tab saved a win): better stars show at
+   * once, and a level opened there unlocks here too, unless it is this screen's own unlock to play.
+   */
+  showRecords(): void {
+    for (const button of this.levelButtons) {
+      if (button.data.locked) continue;
+      if (button.showsLock) {
+        if (button !== this.unlockLevelButton) button.playUnlockAnimation();
+      } else {
+        button.updateStarsOnButton();
+      }
+    }
+    if (this.isCachedAsTexture) this.updateCacheTexture();
+  }
+
   /** Plays the unlock earned in the last game, now that the screen is back. */
   isUnlockNextLevel(): void {
     const button = this.unlockLevelButton;

@@ -73,6 +73,8 @@ export class GameModel {
   private readonly fills: number[] = new Array<number>(FRUIT_KINDS).fill(0);
   /** The part of `tally` already counted and on its way to the goal. */
   private inFlight = 0;
+  /** Awarded clicks on their way into the score. */
+  private awarding = 0;
   private lastFruit = 0;
   /** The Cross has fired since it was armed; its arming ends when this use's count arrives. */
   private crossFired = false;
@@ -138,6 +140,16 @@ export class GameModel {
   /** The best stars reached during the game; they never go back. */
   get stars(): number {
     return this.facts.stars;
+  }
+
+  /**
+   * The stars of a won game once every click left, and every awarded click on its way, is
+   * in the score: the award is the game's own, so a win is worth them from its first moment.
+   */
+  get starsDue(): number {
+    if (this.facts.outcome !== 'won') return this.facts.stars;
+    const clicks = this.facts.clicksLeft + this.awarding;
+    return Math.max(this.facts.stars, starsFor(this.facts.score + POINTS_PER_UNIT * CLICK_AWARD_UNITS * clicks));
   }
 
   get outcome(): Outcome {
@@ -375,13 +387,16 @@ export class GameModel {
     if (this.facts.outcome !== 'won' || this.facts.clicksLeft === 0) return null;
     const clicks = this.facts.clicksLeft;
     this.facts.clicksLeft -= 1;
+    this.awarding += 1;
     this.changed({ kind: 'clicks' });
     return clicks;
   }
 
   /** The awarded click has landed in the score. */
   awardLanded(): void {
-    if (this.facts.outcome === 'won') this.addPoints(CLICK_AWARD_UNITS);
+    if (this.awarding === 0) return;
+    this.awarding -= 1;
+    this.addPoints(CLICK_AWARD_UNITS);
   }
 
   private addPoints(units: number): void {

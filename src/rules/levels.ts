@@ -62,3 +62,36 @@ export function defaultLevels(): LevelRecord[] {
     ...(specials === 'both' && { cross: true }),
   }));
 }
+
+/** The most the board can show: eleven columns of thirteen tiles, nine fruits (ids 0 to 8). */
+export const BOARD_LIMITS = { col: 11, row: 13, highestFruit: 8 } as const;
+
+const MAX_STARS = 3;
+
+function wholeIn(value: unknown, min: number, max: number): value is number {
+  return Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+}
+
+const optionalFlag = (value: unknown) => value === undefined || typeof value === 'boolean';
+
+/**
+ * Whether a stored record can stand at place `level` of the table: its number matches the
+ * place, its stars are a whole 0 to 3, and its board, goal and clicks fit on the board.
+ */
+export function isPlayableRecord(record: unknown, level: number): record is LevelRecord {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return false;
+  const r = record as Record<string, unknown>;
+  const fits = wholeIn(r.col, 1, BOARD_LIMITS.col) && wholeIn(r.row, 1, BOARD_LIMITS.row);
+  const tiles = fits ? (r.col as number) * (r.row as number) : 0;
+  return (
+    r.level === level &&
+    fits &&
+    wholeIn(r.tilesAvailable, 0, BOARD_LIMITS.highestFruit) &&
+    wholeIn(r.tilesToClear, 1, tiles) &&
+    wholeIn(r.click, 1, tiles) &&
+    wholeIn(r.stars, 0, MAX_STARS) &&
+    typeof r.locked === 'boolean' &&
+    optionalFlag(r.magic) &&
+    optionalFlag(r.cross)
+  );
+}
