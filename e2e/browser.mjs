@@ -1,7 +1,7 @@
 // What the browser tests, the benchmark and the screenshot script share: the built
 // game served on 127.0.0.1, a Chromium that reaches nothing else, and the ways to
 // wait on the game's state and to tap its canvas.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
@@ -134,6 +134,47 @@ export function launch(extraArgs = []) {
   });
 }
 
+/**
+ * A headless Chromium on a profile folder of its own that outlives it, started as a player's
+ * browser is, so that it can be killed as a phone kills a web view: at once, with no chance
+ * to write what it holds in memory.
+ * @param {string} profile
+ */
+export async function launchKillable(profile) {
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--window-size=400,640',
+    `--user-data-dir=${profile}`,
+    '--remote-debugging-port=0',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    'about:blank',
+  ];
+  const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const endpoint = await new Promise((resolve, reject) => {
+    let text = '';
+    child.stderr.on('data', (chunk) => {
+      text += chunk;
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(text);
+      if (found) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`Chromium exited (${code}) before it listened: ${text}`)));
+  });
+  const browser = await chromium.connectOverCDP(/** @type {string} */ (endpoint));
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  return {
+    page: () => browser.contexts()[0].newPage(),
+    kill: async () => {
+      child.kill('SIGKILL');
+      await exited;
+    },
+  };
+}
+
 /** @typedef {import('../src/testBridge').Snapshot} Snapshot */
 /** @typedef {import('playwright-core').Page} Page */
 
@@ -232,6 +273,25 @@ export async function pagePoint(page, x, y) {
 export async function tapAt(page, x, y) {
   const point = await pagePoint(page, x, y);
   await page.mouse.click(point.x, point.y);
+}
+
+/** The top bar's credits, which offer a video, and the YES of the dialog that opens. */
+const CREDITS_AREA = [70, 72];
+const DIALOG_YES = [275, 400];
+
+/**
+ * From a game at rest, asks for a video as a player would: the credits, then YES once the
+ * dialog has risen. Returns the state before, with the video's overlay now up.
+ * @param {Page} page
+ */
+export async function watchVideo(page) {
+  const before = await waitForSnapshot(page, (s) => s.settled);
+  await tapAt(page, ...CREDITS_AREA);
+  await waitForSnapshot(page, (s) => s.modal === 'more_credits');
+  await waitGameTime(page, 700);
+  await tapAt(page, ...DIALOG_YES);
+  await waitForSnapshot(page, (s) => s.adOverlay);
+  return before;
 }
 
 /**

@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { Snapshot } from '../src/testBridge';
-import { skipTips, tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  launchKillable,
+  skipTips,
+  tapAt,
+  tilePoint,
+  waitForSnapshot as waitFor,
+  waitGameTime,
+  watchVideo,
+} from './browser.mjs';
 import { allGroups, pickGroup } from './groups.mjs';
 import { servedGame } from './suite';
+import { defaultLevels } from '../src/rules/levels';
 
 const NEXT: [number, number] = [200, 400];
 const CLOSE_AREA: [number, number] = [383, 65];
@@ -18,7 +30,10 @@ type TestWindow = { gameTest: { setSpeed(k: number): void } };
 /** A page on a fresh profile with these saved values, written before the game's first read and never again. */
 async function openWith(browser: Browser, saved: Record<string, string> = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 400, height: 640 } });
-  const page = await context.newPage();
+  return seeded(await context.newPage(), saved);
+}
+
+async function seeded(page: Page, saved: Record<string, string>): Promise<Page> {
   await skipTips(page);
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;
@@ -76,6 +91,7 @@ describe('nothing earned is lost when the app closes', () => {
     await winByLargestGroups(page, first);
     const won = await waitFor(page, (s) => s.modal === 'won');
     if (toUnlock) {
+      await waitGameTime(page, 600);
       await tapAt(page, ...ONLY);
       await waitFor(page, (s) => s.screen === 'levelSelection' && s.pendingUnlock === null);
     }
@@ -159,6 +175,139 @@ describe('nothing earned is lost when the app closes', () => {
     const selection = await waitFor(page, (s) => s.screen === 'levelSelection' && s.modal === null);
     expect([selection.tips, selection.tipLayer, selection.tip.coinShown]).toEqual([[], null, false]);
     expect(await stored(page, 'tip')).toBe(JSON.stringify(tip));
+    await page.context().close();
+  });
+});
+
+/** Level 1 of a played table, levels 1 to 3 open with 2 stars each, as record texts. */
+function playedTable(): Array<Record<string, unknown>> {
+  return defaultLevels().map((r) => (r.level <= 3 ? { ...r, locked: false, stars: 2 } : { ...r }));
+}
+
+/** A video watched to its end in the level at rest, its 20 credits landed. */
+async function videoWatched(page: Page): Promise<void> {
+  const before = await watchVideo(page);
+  await waitFor(page, (s) => !s.adOverlay && s.credit >= before.credit + 20);
+}
+
+describe('progress survives two tabs, a kill, a hidden page and a damaged table', () => {
+  const game = servedGame();
+
+  it('two tabs of one browser keep all either earned: both videos, the better stars, the unlock', async () => {
+    const context = await game.browser.newContext({ viewport: { width: 400, height: 640 } });
+    // Seed 2 wins level 1 with one star by its largest groups, seed 3 with three.
+    const b = await seeded(await context.newPage(), {});
+    const firstB = await intoLevel(b, `${game.url}?test&seed=2&level=1&speed=8&ads=complete`);
+    const a = await seeded(await context.newPage(), {});
+    const firstA = await intoLevel(a, `${game.url}?test&seed=3&level=1&speed=8&ads=complete`);
+    await videoWatched(b);
+    await videoWatched(a);
+    await winByLargestGroups(a, firstA);
+    const wonA = await waitFor(a, (s) => s.modal === 'won');
+    await winByLargestGroups(b, firstB);
+    const wonB = await waitFor(b, (s) => s.modal === 'won');
+    expect([wonA.howManyStars, wonB.howManyStars]).toEqual([3, 1]);
+    // Each tab shows what the other saved, as it saves it: 10, two videos and the coins each win collected.
+    const { credit } = await waitFor(a, () => true);
+    await waitFor(b, (s) => s.credit === credit);
+    const back = await afterReload(a, game.url);
+    expect([back.credit, back.levels[0].stars, back.levels[1].locked]).toEqual([credit, 3, false]);
+    expect(credit).toBeGreaterThanOrEqual(50);
+    await context.close();
+  }, 120_000);
+
+  it.each([
+    ['reloaded 50 ms after the winning count', false],
+    ['hidden through the rest of its win, the dialog never opening, then closed', true],
+  ])('a win of level 1 %s comes back with its stars and level 2 open', async (_case, hidden) => {
+    const page = await openWith(game.browser);
+    const won = await winByLargestGroups(page, await intoLevel(page, `${game.url}?test&seed=3&level=1&speed=4`));
+    if (hidden) {
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      const still = await waitFor(page, () => true);
+      expect([still.modal, still.time - won.time < 2000]).toEqual([null, true]);
+    } else {
+      await waitGameTime(page, 50);
+    }
+    const back = await afterReload(page, game.url);
+    expect([back.levels[0].stars, back.levels[1].locked]).toEqual([3, false]);
+    await page.context().close();
+  });
+
+  it('a browser killed a moment after a video paid comes back with its credits', async () => {
+    const profile = await mkdtemp(join(tmpdir(), 'fruit-profile-'));
+    try {
+      const first = await launchKillable(profile);
+      const page = await seeded(await first.page(), {});
+      await intoLevel(page, `${game.url}?test&seed=5&level=1&speed=4&ads=complete`);
+      await videoWatched(page);
+      await page.evaluate(() =>
+        (window as unknown as { gameTest: { savedOnDisk(): Promise<void> } }).gameTest.savedOnDisk(),
+      );
+      await first.kill();
+      const again = await launchKillable(profile);
+      const back = await afterReload(await again.page(), game.url);
+      expect(back.credit).toBe(30);
+      await again.kill();
+    } finally {
+      await rm(profile, { recursive: true, force: true });
+    }
+  });
+
+  it.each<[string, (table: Array<Record<string, unknown>>) => unknown[], number[]]>([
+    ['a record of level 1 that says 99', (t) => t.map((r, i) => (i === 0 ? { ...r, level: 99 } : r)), [0]],
+    ['stars of 7, -1 and 2.5', (t) => t.map((r, i) => (i < 3 ? { ...r, stars: [7, -1, 2.5][i] } : r)), [0, 1, 2]],
+    ['a board of 100000 columns on level 2', (t) => t.map((r, i) => (i === 1 ? { ...r, col: 100000 } : r)), [1]],
+    ['28 records, as a newer build might keep', (t) => [...t, { ...t[0], level: 28 }], []],
+  ])('a stored table with %s keeps its good records, and its text until a win', async (_case, damage, builtIn) => {
+    const text = JSON.stringify(damage(playedTable()));
+    const page = await openWith(game.browser, { levelsArray: text });
+    const selection = await afterReload(page, game.url);
+    const expected = playedTable().map((r, i) => (builtIn.includes(i) ? defaultLevels()[i] : r));
+    expect(selection.levels).toEqual(expected.map(({ locked, stars }) => ({ locked, stars })));
+    expect(await stored(page, 'levelsArray')).toBe(text);
+    await page.context().close();
+  });
+
+  it('a damaged record of level 1 still lets level 1 be won, and the win writes a whole table', async () => {
+    const text = JSON.stringify(playedTable().map((r, i) => (i === 0 ? { ...r, level: 99 } : r)));
+    const page = await openWith(game.browser, { levelsArray: text });
+    await winByLargestGroups(page, await intoLevel(page, `${game.url}?test&seed=3&level=1&speed=4`));
+    await waitFor(page, (s) => s.modal === 'won');
+    const saved = JSON.parse((await stored(page, 'levelsArray'))!) as Array<{ level: number; stars: number }>;
+    expect([saved.length, saved[0].level, saved[0].stars, saved[2].stars]).toEqual([27, 1, 3, 2]);
+    await page.context().close();
+  });
+
+  it('a store that refuses every write says so once, and the game plays on', async () => {
+    const page = await openWith(game.browser);
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.goto(`${game.url}?test&seed=3&level=1&speed=1`);
+    await waitFor(page, (s) => s.nextOffered);
+    await tapAt(page, ...NEXT);
+    const notice = page.locator('#save-notice');
+    await notice.waitFor();
+    expect([await notice.textContent(), await notice.getAttribute('role')]).toEqual([
+      "Progress can't be saved on this device",
+      'status',
+    ]);
+    const first = await waitFor(page, (s) => s.settled);
+    const [c, k] = pickGroup(first.board, 'largest')[0];
+    await tapAt(page, ...tilePoint(c, k));
+    await waitFor(page, (s) => s.tileLeft! > 0);
+    await notice.waitFor({ state: 'detached' });
+    expect(warnings.filter((w) => w.startsWith('Saved progress is unavailable'))).toHaveLength(1);
     await page.context().close();
   });
 });

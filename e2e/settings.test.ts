@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { Snapshot } from '../src/testBridge';
-import { canvasPixels, tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
+import { canvasPixels, tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime, watchVideo } from './browser.mjs';
 import { servedGame } from './suite';
 import { allGroups } from './groups.mjs';
 
@@ -12,8 +12,6 @@ const MUSIC_TOGGLE: [number, number] = [360, 105];
 const SETTINGS_AREA: [number, number] = [330, 66];
 const OVERLAY_SOUND_TOGGLE: [number, number] = [358, 60];
 const OVERLAY_OUTSIDE: [number, number] = [100, 400];
-const CREDITS_AREA: [number, number] = [70, 72];
-const DIALOG_YES: [number, number] = [275, 400];
 /** The top bar's sound-off mark. */
 const SOUND_MARK = { x: 302, y: 56, width: 26, height: 19 };
 
@@ -44,16 +42,6 @@ async function changedPixels(page: Page, before: Awaited<ReturnType<typeof canva
     }
   }
   return n;
-}
-
-async function watchVideo(page: Page): Promise<Snapshot> {
-  const before = await waitFor(page, (s) => s.settled);
-  await tapAt(page, ...CREDITS_AREA);
-  await waitFor(page, (s) => s.modal === 'more_credits');
-  await waitGameTime(page, 700);
-  await tapAt(page, ...DIALOG_YES);
-  await waitFor(page, (s) => s.adOverlay);
-  return before;
 }
 
 describe('tips, settings and videos, played through taps', () => {

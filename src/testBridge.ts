@@ -1,3 +1,4 @@
+import { myLocalStorage } from './myLocalStorage';
 import { screens } from './screens';
 import { AbstractText, Sprite, type Application, type Container } from 'pixi.js';
 import { gsap } from 'gsap';
@@ -215,5 +216,7 @@ export function installTestBridge(app: Application): void {
     sceneCounts,
     /** Runs the clock k times faster from now on; 0 holds the game still, for a screenshot. */
     setSpeed: (k: number) => (testOptions.speed = Math.max(0, k)),
+    /** Settles once every saved value so far is on disk in the second copy too. */
+    savedOnDisk: () => myLocalStorage.settled(),
   };
 }
