@@ -253,6 +253,15 @@ export function tilePoint(c, k) {
 }
 
 /**
+ * The canvas point of the coin of gauge i, above the board at rest.
+ * @param {number} i
+ * @returns {[number, number]}
+ */
+export function coinPoint(i) {
+  return [25 + 31 * i, 116];
+}
+
+/**
  * A point of the 400 x 640 logical canvas as a point of the page.
  * @param {Page} page
  * @param {number} x

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Snapshot } from '../src/testBridge';
-import { tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
+import { coinPoint, tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
 import { servedGame } from './suite';
 import { pickGroup } from './groups.mjs';
 
@@ -13,8 +13,6 @@ const DIALOG_ONLY_BUTTON: [number, number] = [200, 400];
 const DIALOG_YES: [number, number] = [275, 400];
 /** Level n's button on the first page of the level selection. */
 const levelButton = (n: number): [number, number] => [120 + 85 * ((n - 1) % 3), 325 + 90 * Math.floor((n - 1) / 3)];
-/** The coin of gauge i, above the board at rest. */
-const coinOf = (i: number): [number, number] => [25 + 31 * i, 116];
 
 const OPENED_MS = 700;
 
@@ -86,7 +84,7 @@ describe('the whole game loop, played through taps from an empty store', () => {
     let creditAfterCoin = 0;
     const won = await playOut(page, 'largest', async (s) => {
       const gauge = s.gauges.findIndex((g) => g.coin);
-      await tapAt(page, ...coinOf(gauge));
+      await tapAt(page, ...coinPoint(gauge));
       const landed = await waitFor(page, (x) => x.credit === s.credit + 1);
       creditAfterCoin = landed.credit;
       expect((await saved(page)).credits).toBe(String(landed.credit));

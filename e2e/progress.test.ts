@@ -5,6 +5,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
+  coinPoint,
   launchKillable,
   skipTips,
   tapAt,
@@ -99,6 +100,26 @@ describe('nothing earned is lost when the app closes', () => {
     expect(back.levels[0].stars).toBe(won.howManyStars);
     expect(back.levels[0].stars).toBeGreaterThan(0);
     expect(back.levels[1].locked).toBe(false);
+    await page.context().close();
+  });
+
+  it('a coin collected, closed 150 ms into its flight, comes back as its credit', async () => {
+    const page = await openWith(game.browser);
+    let state = await intoLevel(page, `${game.url}?test&seed=3&level=1&speed=4`);
+    while (!state.gauges.some((g) => g.coin)) {
+      const [c, k] = pickGroup(state.board, 'largest')[0];
+      await tapAt(page, ...tilePoint(c, k));
+      await waitFor(page, (s) => !s.settled);
+      state = await waitFor(page, (s) => s.settled);
+    }
+    // A quarter of the speed holds the coin's 0.5 s flight for 2 s, whatever the machine does.
+    await setSpeed(page, 0.25);
+    const tapped = await waitFor(page, () => true);
+    await tapAt(page, ...coinPoint(state.gauges.findIndex((g) => g.coin)));
+    const closing = await waitGameTime(page, 150);
+    expect(closing.time - tapped.time).toBeLessThan(500);
+    const back = await afterReload(page, game.url);
+    expect(back.credit).toBe(tapped.credit + 1);
     await page.context().close();
   });
 

@@ -223,10 +223,10 @@ describe('the remaining-clicks award', () => {
     frameTo(t0, 6490);
     expect(sounds.played).toEqual([]);
     frameTo(t0, 6510);
-    expect(sounds.played).toEqual(['coin']);
-    expect(state.credit).toBe(10);
+    expect([sounds.played, state.credit]).toEqual([['coin'], 11]);
+    expect(screens.topbar!.counter_credit.txt.text).toBe('10');
     frameTo(t0, 7020);
-    expect(state.credit).toBe(11);
+    expect(screens.topbar!.counter_credit.txt.text).toBe('11');
     frameTo(t0, 7990);
     expect(screens.modal).toBeNull();
     frameTo(t0, 8010);

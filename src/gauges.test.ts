@@ -119,7 +119,7 @@ describe('filling a gauge', () => {
 });
 
 describe('the coin', () => {
-  it('tapped, plays "coin", empties its gauge and flies from the gauge to the credit counter, adding one credit there', () => {
+  it('tapped, plays "coin", empties its gauge and is a credit saved at once, shown when it lands on the credit counter', () => {
     const { sounds, store } = playOn(BOARD, ALL_FRUITS);
     fill(3, 10);
     advanceFrames(SETTLE_MS);
@@ -132,8 +132,10 @@ describe('the coin', () => {
     expect([snapshot().gauges[3].level, gauge(3).coinShowing]).toEqual([0, false]);
     const flying = screens.animationLayer!.children.filter((child) => child instanceof Sprite);
     expect(flying.map((coin) => [coin.x, coin.y])).toEqual([[117, 119]]);
+    // Saved at the tap: an app closed during the flight keeps it.
+    expect([state.credit, store.values.get('credits')]).toEqual([11, '"11"']);
     frameTo(t0, 490);
-    expect(state.credit).toBe(10);
+    expect(screens.topbar!.counter_credit.txt.text).toBe('10');
     frameTo(t0, 510);
     expect([state.credit, store.values.get('credits'), screens.topbar!.counter_credit.txt.text]).toEqual([
       11,
@@ -249,7 +251,7 @@ describe('the gauges of a level', () => {
 });
 
 describe('collecting the coins at a win', () => {
-  it('collects every coin showing, each with its sound, and adds the three credits when the coins land together', () => {
+  it('collects every coin showing, each with its sound, and saves the three credits as they leave', () => {
     const { sounds, store } = playOn(BOARD, ALL_FRUITS);
     for (const id of [0, 3, 7]) fill(id, 10);
     fill(5, 4);
@@ -260,9 +262,10 @@ describe('collecting the coins at a win', () => {
     expect(snapshot().gauges.map((g) => g.level)).toEqual(
       [0, 0, 0, 0, 0, 0.4, 0, 0, 0].map((l) => expect.closeTo(l, 10)),
     );
-    frameTo(t0, 490);
-    expect(state.credit).toBe(10);
-    frameTo(t0, 510);
     expect([state.credit, store.values.get('credits')]).toEqual([13, '"13"']);
+    frameTo(t0, 490);
+    expect(screens.topbar!.counter_credit.txt.text).toBe('10');
+    frameTo(t0, 510);
+    expect(screens.topbar!.counter_credit.txt.text).toBe('13');
   });
 });

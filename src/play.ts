@@ -8,7 +8,7 @@ import { closeTips, showGameEnd, showModal, showTip } from './dialogs';
 import { gameTimers } from './gameTimers';
 import { GameModel, type Change, type SpecialKind } from './model/GameModel';
 import { stockOf, useSpecial } from './progress';
-import { creditCoin } from './rewards';
+import { creditCoin, showCoinLanded } from './rewards';
 import type { BoardRecord } from './rules/board';
 import { goalTipDue } from './rules/gauge';
 import type { LevelRecord } from './rules/levels';
@@ -120,6 +120,7 @@ export const boardHandlers: BoardHandlers = {
     },
     coinCollected: (gauge) => {
       currentGame()?.emptyGauge(gauge.id);
+      creditCoin();
       playSound('coin');
       closeTips();
       const [x, y] = onCanvas(gauge);
@@ -145,7 +146,7 @@ export const flightHandlers: FlightHandlers = {
     const level = currentGame()?.fillGauge(fruitID, count);
     if (level !== undefined) screens.gameBoard?.fruitGaugeContainer?.fillTo(fruitID, level);
   },
-  coinArrived: () => creditCoin(),
+  coinArrived: () => showCoinLanded(),
 };
 
 /** A decided game closes whatever covers the board, and the end of the game follows: a win after its glow on the goal. */

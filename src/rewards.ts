@@ -42,10 +42,14 @@ export function creditCredit(value: number, callback: () => void): void {
   else callback();
 }
 
-/** A coin has landed on the credit counter: one credit more, saved, and on show at once. */
+/** A coin collected is one credit more, saved at once: the app may close while the coin is still on its way. */
 export function creditCoin(): void {
-  const { after } = changeCredit(rewards.coin);
-  screens.topbar?.counter_credit.updateCredit({ before: after, after });
+  changeCredit(rewards.coin);
+}
+
+/** A coin has landed on the credit counter, which shows the balance at once. */
+export function showCoinLanded(): void {
+  screens.topbar?.counter_credit.updateCredit({ before: state.credit, after: state.credit });
 }
 
 /**

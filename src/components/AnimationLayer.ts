@@ -138,8 +138,8 @@ export class AnimationLayer extends Container {
 
   /**
    * A collected coin on its way to the credit counter. It is not one of the
-   * game's flights: a coin collected is a credit, so it lands even if the
-   * game is left meanwhile.
+   * game's flights: its credit was given as it was collected, and the counter
+   * shows it as it lands, even if the game is left meanwhile.
    */
   showCoinAnimation(pos: { x: number; y: number }): void {
     const coin = picture('img/coin.png');

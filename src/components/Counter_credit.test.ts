@@ -3,7 +3,7 @@ import { BitmapText } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { freshLaunch, frameTo } from '../../test/game';
 import { clockNow } from '../clock';
-import { creditCoin, creditCredit, updateCredit } from '../rewards';
+import { creditCoin, creditCredit, showCoinLanded, updateCredit } from '../rewards';
 import { state } from '../state';
 import { Counter_credit } from './Counter_credit';
 
@@ -52,6 +52,7 @@ describe('the rolling balance', () => {
     updateCredit(-12);
     frameTo(t0, 500);
     creditCoin();
+    showCoinLanded();
     expect([state.credit, shown()]).toEqual([19, 19]);
     frameTo(t0, 2000);
     expect(shown()).toBe(19);
