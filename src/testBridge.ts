@@ -74,6 +74,8 @@ export interface Snapshot {
   acknowledgementOpen: boolean;
   /** The video overlay is up. */
   adOverlay: boolean;
+  /** What the video overlay tells the player, or null. */
+  adMessage: string | null;
   /** The ad service's reports for the last video request, in order, as they came. */
   lastAdCodes: unknown[];
   /** Where the open video request stands, or null when none is open. */
@@ -150,6 +152,7 @@ export function snapshot(): Snapshot {
     music: isMusicPlaying(),
     acknowledgementOpen: Boolean(screens.acknowledgement?.bg.visible),
     adOverlay: Ads.ad_container !== null,
+    adMessage: Ads.ad_container?.message?.text ?? null,
     lastAdCodes: Ads.lastAdCodes,
     adRequest: adRequestStage(),
   };
