@@ -5,7 +5,16 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { Snapshot } from '../src/testBridge';
-import { launch, serveDist, skipTips, tapAt, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
+import { AD_MESSAGE_MS } from '../src/rules/adResults';
+import {
+  clearLargestGroup,
+  launch,
+  serveDist,
+  skipTips,
+  tapAt,
+  waitForSnapshot as waitFor,
+  waitGameTime,
+} from './browser.mjs';
 import { servedGame } from './suite';
 
 const NEXT: [number, number] = [200, 400];
@@ -126,8 +135,9 @@ describe('a build that names the app shell’s ads plug-in', () => {
 
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'fruit-ads-plugin-'));
+    // A shipped build's, whatever the test runner's: under NODE_ENV=test the build would leave out the offline worker.
     execFileSync('npx', ['vite', 'build', '--outDir', folder, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, VITE_AD_PLUGIN: 'fakeAdsPlugin' },
+      env: { ...process.env, NODE_ENV: 'production', VITE_AD_PLUGIN: 'fakeAdsPlugin' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     server = await serveDist(() => folder);
@@ -142,14 +152,18 @@ describe('a build that names the app shell’s ads plug-in', () => {
 
   const URL_PATH = `?test&seed=5&speed=${SPEED}&level=1`;
 
-  /** The fake plug-in, in the page before the game's code or a second after NEXT, answering by `plan`. */
-  async function withPlugin(when: 'at load' | 'late', plan: Plan): Promise<Opened> {
-    const inject = (page: Page) => page.addInitScript(FAKE_PLUGIN);
-    const opened = await open(browser, server.url + URL_PATH, when === 'at load' ? inject : undefined);
+  /**
+   * The fake plug-in, in the page before the game's code or a second after NEXT, answering by
+   * `plan`, its `throwing` requests throwing from the start.
+   */
+  async function withPlugin(when: 'at load' | 'late', plan: Plan, throwing: string[] = [], query = '') {
+    const fake = `${FAKE_PLUGIN}; window.fakeAdsPlugin.throwing = ${JSON.stringify(throwing)};`;
+    const inject = (page: Page) => page.addInitScript(fake);
+    const opened = await open(browser, server.url + URL_PATH + query, when === 'at load' ? inject : undefined);
     const { page } = opened;
     if (when === 'late') {
       await waitGameTime(page, 1000);
-      await page.addScriptTag({ content: FAKE_PLUGIN });
+      await page.addScriptTag({ content: fake });
     }
     await answerBy(page, plan);
     await inGame(page);
@@ -197,6 +211,46 @@ describe('a build that names the app shell’s ads plug-in', () => {
       expect([lines.filter((line) => NO_ADS_LINE.test(line)), errors]).toEqual([[], []]);
       await page.close();
     });
+  });
+
+  describe('whose request throws instead of answering', () => {
+    const setSpeed = (page: Page, k: number) =>
+      page.evaluate((speed) => (window as unknown as TestWindow).gameTest.setSpeed(speed), k);
+
+    /** What the overlay says once the video request has gone through its first answers, and whether it is up. */
+    async function toldAfterAsking(page: Page): Promise<[string | null, boolean]> {
+      // At the game's own pace, so that a message that stays up for AD_MESSAGE_MS is seen.
+      await setSpeed(page, 1);
+      await askForVideo(page);
+      const asked = await waitFor(page, () => true);
+      const s = await waitFor(page, (x) => x.adMessage !== null || !x.adOverlay || x.time > asked.time + AD_MESSAGE_MS);
+      await setSpeed(page, SPEED);
+      return [s.adMessage, s.adOverlay];
+    }
+
+    it.each<[string, 'at load' | 'late', string, boolean, unknown[], number]>([
+      ['its banner', 'at load', 'showBannerAd', false, [5, 1, 3, 4], 20],
+      ['its banner', 'late', 'showBannerAd', false, [5, 1, 3, 4], 20],
+      ['its load', 'at load', 'loadRewardVideoAd', true, [], 0],
+      ['its show', 'at load', 'showRewardVideoAd', true, [5], 0],
+    ])(
+      'when %s throws, injected %s: one line, and the game plays on',
+      async (_name, when, method, noVideo, codes, added) => {
+        const { page, errors, lines } = await withPlugin(when, WELL_BEHAVED, [method], '&offline');
+        await clearLargestGroup(page);
+        const told = noVideo ? [expect.stringMatching(/^Sorry, no video/), true] : [null, false];
+        expect(await toldAfterAsking(page)).toEqual(told);
+        await requestEnded(page, codes);
+        await expectCredit(page, added);
+        await waitGameTime(page, 1000);
+        await clearLargestGroup(page);
+        expect(lines.filter((line) => line.includes(`Fake ${method} fault`))).toHaveLength(1);
+        expect(errors).toEqual([]);
+        // The offline worker is wired at NEXT whatever the ads do.
+        expect(await page.evaluate(() => navigator.serviceWorker.ready.then(() => true))).toBe(true);
+        await page.close();
+      },
+    );
   });
 
   /** The page sent to the background and brought back, as an app shell does to its web view. */

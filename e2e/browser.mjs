@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { basename, extname, join, normalize, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
+import { pickGroup } from './groups.mjs';
 
 // Another build can be served by naming its folder in GAME_DIST.
 const DIST = process.env.GAME_DIST ?? join(import.meta.dirname, '..', 'dist');
@@ -301,6 +302,19 @@ export async function watchVideo(page) {
   await tapAt(page, ...DIALOG_YES);
   await waitForSnapshot(page, (s) => s.adOverlay);
   return before;
+}
+
+/**
+ * Taps the largest group of the board at rest and waits until the board has taken it: the
+ * proof that the game still answers a player.
+ * @param {Page} page
+ * @returns {Promise<Snapshot>}
+ */
+export async function clearLargestGroup(page) {
+  const before = await waitForSnapshot(page, (s) => s.settled);
+  const [c, k] = pickGroup(before.board, 'largest')[0];
+  await tapAt(page, ...tilePoint(c, k));
+  return waitForSnapshot(page, (s) => s.settled && s.tileLeft !== before.tileLeft);
 }
 
 /**

@@ -17,6 +17,8 @@
       [5000, 3],
       [500, 4],
     ],
+    /** The requests that throw instead of answering, as a faulty SDK's can: names of the methods below. */
+    throwing: [],
     /** Every request the game made, in order: [method, first argument]. */
     calls: [],
     load: null,
@@ -24,17 +26,20 @@
 
     showBannerAd(options, success) {
       fake.calls.push(['showBannerAd', options]);
+      refuse('showBannerAd');
       success('Fake banner shown');
     },
 
     loadRewardVideoAd(options, result, fail) {
       fake.calls.push(['loadRewardVideoAd', options]);
+      refuse('loadRewardVideoAd');
       fake.load = { result, fail };
       play(fake.afterLoad);
     },
 
     showRewardVideoAd(optionText, success, fail) {
       fake.calls.push(['showRewardVideoAd', optionText]);
+      refuse('showRewardVideoAd');
       fake.show = { success, fail };
       success('Fake video shown');
       play(fake.afterShow);
@@ -47,6 +52,10 @@
       else fake.load?.result(step);
     },
   };
+
+  function refuse(method) {
+    if (fake.throwing.includes(method)) throw new Error(`Fake ${method} fault`);
+  }
 
   function play(steps) {
     let wait = 0;

@@ -708,6 +708,31 @@ describe('a build that names a plug-in', () => {
     ]);
   });
 
+  it.each<[string, string | undefined, number]>([
+    ['showBannerAd', undefined, 30],
+    ['loadRewardVideoAd', NO_VIDEO_TEXT, 10],
+    ['showRewardVideoAd', NO_VIDEO_TEXT, 10],
+  ])('takes a throw from %s for its failure: logged once, and the player told at once', (method, told, credit) => {
+    const fault = new Error(`${method} broke`);
+    let reportResult = (_code: AdCode) => {};
+    const plugin: Record<string, (...args: unknown[]) => void> = {
+      showBannerAd: () => {},
+      loadRewardVideoAd: (_options, result) => {
+        reportResult = result as typeof reportResult;
+        reportResult(5);
+      },
+      showRewardVideoAd: () => [1, 3, 4].forEach((code) => reportResult(code)),
+    };
+    plugin[method] = () => {
+      throw fault;
+    };
+    launchNaming(NAME, () => (host[NAME] = plugin));
+    showRewardVideo('credits');
+    expect([logged.filter((line) => line === fault).length, Ads.ad_container?.message?.text]).toEqual([1, told]);
+    advanceFrames(AD_MESSAGE_MS + 20);
+    expect([Ads.ad_container, state.credit]).toEqual([null, credit]);
+  });
+
   it('gives up on a plug-in that comes only after the wait, for the rest of the launch', () => {
     const calls: string[] = [];
     launchNaming(NAME);

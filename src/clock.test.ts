@@ -1,5 +1,5 @@
 import { gsap } from 'gsap';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import {
   advanceClock,
   advanceFrames,
@@ -90,5 +90,63 @@ describe('the count of timers still to fire', () => {
     advanceFrames(500);
     expect(seen).toEqual(['fired before', 'repeat', 'other']);
     expect(pendingTimerCount()).toBe(0);
+  });
+});
+
+describe('a callback that throws', () => {
+  const fault = new Error('a fault of the callback');
+  /** Throws the first time only, so that a callback run at every render throws once in the step. */
+  const throwsOnce = () => {
+    let thrown = false;
+    return () => {
+      if (thrown) return;
+      thrown = true;
+      throw fault;
+    };
+  };
+
+  let errors: MockInstance<typeof console.error>;
+
+  beforeEach(() => {
+    clearClock();
+    errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  // Each thrower comes before the witnesses, and the step's first render of the tweens is at 30 ms:
+  // a tween after the thrower that was due by then must complete in that very render.
+  it.each<[string, string, (boom: () => void) => void]>([
+    ['a timer', 'a timer', (boom) => setTimer(boom, 30)],
+    ['a repeating timer', 'a timer', (boom) => setRepeat(boom, 30)],
+    ['a tween’s onComplete', 'a tween', (boom) => gsap.to({ v: 0 }, { v: 1, duration: 0.01, onComplete: boom })],
+    ['a tween’s onUpdate', 'a tween', (boom) => gsap.to({ v: 0 }, { v: 1, duration: 0.01, onUpdate: boom })],
+    ['a timeline’s call', 'a tween', (boom) => gsap.timeline().to({ v: 0 }, { v: 1, duration: 0.01 }).call(boom)],
+    ['a piece of frame work', 'frame work', (boom) => inAFrameOfItsOwn(boom)],
+  ])('in %s prints one line and the rest of the step happens', (_name, where, arrange) => {
+    const seen: string[] = [];
+    const start = clockNow();
+    const at = (label: string) => () => seen.push(`${label}@${clockNow() - start}`);
+    arrange(throwsOnce());
+    gsap.to({ v: 0 }, { v: 1, duration: 0.01, onComplete: at('tween') });
+    setTimer(at('timer'), 30);
+    const moving = { v: 0 };
+    gsap.to(moving, { v: 1, duration: 0.1, ease: 'none' });
+    advanceClock(50);
+    expect(seen).toEqual(['tween@30', 'timer@30']);
+    expect(moving.v).toBeCloseTo(0.5, 5);
+    expect(errors.mock.calls).toEqual([[`Error in ${where}:`, fault]]);
+  });
+
+  it('in a repeating timer keeps its beat: one line for each throw', () => {
+    let ticks = 0;
+    setRepeat(() => {
+      ticks += 1;
+      throw fault;
+    }, 30);
+    advanceClock(100);
+    expect([ticks, errors.mock.calls.length]).toEqual([3, 3]);
   });
 });

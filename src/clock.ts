@@ -1,4 +1,5 @@
 import { gsap } from 'gsap';
+import { survive } from './survive';
 
 /**
  * The one clock of the game. Every timer and every tween runs on it, so that
@@ -6,6 +7,8 @@ import { gsap } from 'gsap';
  * and so that tests can move time forward exactly and instantly.
  *
  * GSAP is detached from its own ticker: the clock feeds it the virtual time.
+ * A timer, a tween or a piece of frame work that throws is reported and the
+ * rest of the step goes on, since nothing else would ever move the game again.
  */
 export interface Timer {
   cancel(): void;
@@ -117,8 +120,23 @@ function nextDue(limit: number): Pending | undefined {
   return best;
 }
 
+/**
+ * Brings every tween up to the clock's time. GSAP's root timeline takes the new time before it
+ * renders its children, so after a callback threw partway, rendering the root again at the same
+ * time would render nothing: each top-level tween and timeline is rendered at its own time
+ * instead, where those already there do nothing and the rest catch up.
+ */
 function renderTweens(): void {
-  gsap.updateRoot(now / 1000);
+  if (!survive('a tween', () => gsap.updateRoot(now / 1000))) renderEachTween();
+}
+
+function renderEachTween(): void {
+  const root = gsap.globalTimeline;
+  for (const child of root.getChildren(false, true, true)) {
+    // A callback rendered earlier in this loop may have killed or paused a later one.
+    if (child.parent !== root || child.paused() || child.startTime() > root.time()) continue;
+    survive('a tween', () => child.render(child.rawTime(), false, false));
+  }
 }
 
 /** Whether a tween or timeline is playing now (one waiting out its delay is not). */
@@ -145,12 +163,12 @@ export function advanceClock(ms: number): boolean {
     } else {
       p.cancelled = true;
     }
-    p.fn();
+    survive('a timer', p.fn);
     pending = pending.filter((e) => !e.cancelled);
   }
   now = target;
   const work = frameWork.shift();
-  work?.();
+  if (work) survive('frame work', work);
   renderTweens();
   return moved || work !== undefined || tweensMoving();
 }

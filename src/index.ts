@@ -11,6 +11,7 @@ import { keepForOffline } from './offline';
 import { pageFrame, wirePageLife } from './pageLife';
 import { requestRedraw } from './redraw';
 import { seedRandom } from './random';
+import { survive } from './survive';
 import { fitCanvas, Height, Width } from './rules/fit';
 import { drawKeptPicturesAgain, useRenderer } from './scene';
 import { followOtherTabs, readProgress } from './progress';
@@ -44,14 +45,15 @@ export function declareSharedState(): void {
  * selection. The ad service is chosen only now, since an app shell may offer
  * its plug-in a moment after the page has loaded. The offline worker waits for
  * the music too, which NEXT does not, so that what it fetches never competes
- * with the page's own loading.
+ * with the page's own loading; it is wired ahead of the ads, whose plug-in is
+ * the shell's code and not the game's.
  */
 export function initApp(): void {
   screens.splashScreen = null;
   showGameLogo(showLevelSelection);
+  void Loader.complete.then(keepForOffline);
   useAdService(chooseAdService());
   Ads.showBannerAd();
-  void Loader.complete.then(keepForOffline);
 }
 
 export function resize(application: Application): void {
@@ -117,9 +119,13 @@ export async function startUp(): Promise<void> {
   useRenderer(app.renderer);
   // The frame's own length: how much of it the game takes is the page life's to say, and
   // whether it is drawn at all: the renderer's own drawing of every frame is replaced.
+  // The ticker asks for its next frame only once its listeners have returned: a throw let out
+  // here would stop the game for good.
   app.ticker.remove(app.render, app);
   app.ticker.add((ticker) => {
-    if (pageFrame(ticker.elapsedMS, performance.now())) app.render();
+    survive('a frame', () => {
+      if (pageFrame(ticker.elapsedMS, performance.now())) app.render();
+    });
   });
   wirePageLife({
     doc: document,

@@ -94,8 +94,21 @@ export class PluginAds implements AdService {
   }
 
   private use(request: (plugin: AdsPlugin) => void, fail: AdReport): void {
-    const run = () => (this.plugin ? request(this.plugin) : fail(this.fault));
+    const run = () => (this.plugin ? ask(this.plugin, request, fail) : fail(this.fault));
     if (this.plugin || this.fault) run();
     else this.waiting.push(run);
+  }
+}
+
+/**
+ * A request that throws has failed as surely as one that reports its failure, and is told so
+ * the same way: the throw would otherwise leave through the game's clock or the plug-in's own
+ * callback, with the overlay left up and the game waiting on an answer that never comes.
+ */
+function ask(plugin: AdsPlugin, request: (plugin: AdsPlugin) => void, fail: AdReport): void {
+  try {
+    request(plugin);
+  } catch (error) {
+    fail(error);
   }
 }

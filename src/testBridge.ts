@@ -1,14 +1,14 @@
 import { myLocalStorage } from './myLocalStorage';
 import { screens } from './screens';
-import { AbstractText, Sprite, type Application, type Container } from 'pixi.js';
+import { AbstractText, Container, Sprite, type Application } from 'pixi.js';
 import { gsap } from 'gsap';
-import { clockNow, pendingTimerCount } from './clock';
+import { clockNow, pendingTimerCount, setTimer } from './clock';
 import { Ads, adRequestStage } from './components/Ads';
 import { PITCH } from './components/Column';
 import { currentGame } from './currentGame';
 import { tipsOnStage } from './dialogs';
 import { probeFrames, recordFrames, takeFrames } from './frameProbe';
-import { drawnFrames } from './redraw';
+import { drawnFrames, requestRedraw } from './redraw';
 import type { AdStage } from './rules/adResults';
 import type { LevelRecord } from './rules/levels';
 import { pageAt } from './rules/progression';
@@ -75,6 +75,8 @@ export interface Snapshot {
   acknowledgementOpen: boolean;
   /** The video overlay is up. */
   adOverlay: boolean;
+  /** What the video overlay tells the player, or null. */
+  adMessage: string | null;
   /** The ad service's reports for the last video request, in order, as they came. */
   lastAdCodes: unknown[];
   /** Where the open video request stands, or null when none is open. */
@@ -151,6 +153,7 @@ export function snapshot(): Snapshot {
     music: isMusicPlaying(),
     acknowledgementOpen: Boolean(screens.acknowledgement?.bg.visible),
     adOverlay: Ads.ad_container !== null,
+    adMessage: Ads.ad_container?.message?.text ?? null,
     lastAdCodes: Ads.lastAdCodes,
     adRequest: adRequestStage(),
   };
@@ -205,6 +208,31 @@ function sceneCounts() {
   return counts;
 }
 
+/** Where a test may have a callback of the game throw: the game must outlive each. */
+export type ThrowPlace = 'timer' | 'tween' | 'render';
+
+const THROWERS: Record<ThrowPlace, (fault: () => void) => void> = {
+  timer: (fault) => setTimer(fault, 0),
+  tween: (fault) => gsap.to({ v: 0 }, { v: 1, duration: 0.05, onComplete: fault }),
+  render: (fault) => {
+    const probe = new Container();
+    probe.onRender = () => {
+      probe.onRender = null;
+      probe.removeFromParent();
+      fault();
+    };
+    getStage().addChild(probe);
+    requestRedraw();
+  },
+};
+
+/** One throw of an Error whose message names the place, from the game's own code there. */
+function throwOnce(place: ThrowPlace): void {
+  THROWERS[place](() => {
+    throw new Error(`Fault thrown by a test in a ${place}`);
+  });
+}
+
 /** Present only in test mode, so that normal play exposes nothing. */
 export function installTestBridge(app: Application): void {
   probeFrames(app.ticker);
@@ -218,5 +246,6 @@ export function installTestBridge(app: Application): void {
     setSpeed: (k: number) => (testOptions.speed = Math.max(0, k)),
     /** Settles once every saved value so far is on disk in the second copy too. */
     savedOnDisk: () => myLocalStorage.settled(),
+    throwOnce,
   };
 }
