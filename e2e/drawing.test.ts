@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pickGroup } from './groups.mjs';
+import { pickGroup, withoutGroup } from './groups.mjs';
 import { skipTips, tapAt, tilePoint, waitForSnapshot, waitGameTime } from './browser.mjs';
 import { servedGame } from './suite';
 
@@ -51,4 +51,43 @@ describe('drawing only while something moves', () => {
     expect(await drawnOf(page, 60)).toBeGreaterThanOrEqual(58);
     await page.close();
   });
+});
+
+describe('a canvas that follows the screen', () => {
+  const game = servedGame();
+
+  it.each([
+    [1, 3],
+    [3, 1],
+  ])(
+    'a screen whose ratio goes from %i to %i mid-game gets a canvas of the new ratio, and taps land',
+    async (from, to) => {
+      const page = await game.browser.newPage({ viewport: { width: 400, height: 640 }, deviceScaleFactor: from });
+      await skipTips(page);
+      await page.goto(`${game.url}?test&seed=5&level=2&speed=4`);
+      await waitForSnapshot(page, (s) => s.nextOffered);
+      await tapAt(page, 200, 400);
+      const before = await waitForSnapshot(page, (s) => s.settled);
+      // As a zoom does, the window's size in CSS pixels changes with the ratio: the emulated ratio
+      // alone reaches the page without the resize or media-query change a real screen sends.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setDeviceMetricsOverride', {
+        width: 390,
+        height: 640,
+        deviceScaleFactor: to,
+        mobile: false,
+      });
+      const backing = () =>
+        page.evaluate(() => {
+          const canvas = document.querySelector('canvas')!;
+          return [canvas.width / canvas.clientWidth, canvas.height / canvas.clientHeight];
+        });
+      await expect.poll(backing, { timeout: 5000 }).toEqual([to, to]);
+      const group = pickGroup(before.board, 'largest');
+      await tapAt(page, ...tilePoint(...group[0]));
+      const after = await waitForSnapshot(page, (s) => s.settled && s.tileLeft! > before.tileLeft!);
+      expect(after.board).toEqual(withoutGroup(before.board, group));
+      await page.close();
+    },
+  );
 });

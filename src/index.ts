@@ -56,11 +56,34 @@ export function initApp(): void {
   Ads.showBannerAd();
 }
 
+/** The canvas's pixels to a CSS pixel: the screen's own, up to 3, beyond which no eye tells. */
+const screenResolution = () => Math.min(window.devicePixelRatio || 1, 3);
+
+/**
+ * Fits the canvas to the window at the screen's ratio now: a zoom, another monitor or a
+ * display-size setting changes the ratio under a running game. Pictures kept as bitmaps were
+ * drawn at the old ratio, and are drawn again at the new one.
+ */
 export function resize(application: Application): void {
   const fit = fitCanvas(window.innerWidth, window.innerHeight);
-  application.renderer.resize(fit.width, fit.height);
+  const resolution = screenResolution();
+  const ratioChanged = resolution !== application.renderer.resolution;
+  application.renderer.resize(fit.width, fit.height, resolution);
   application.stage.scale.set(fit.scaleX, fit.scaleY);
+  if (ratioChanged) drawKeptPicturesAgain(getStage());
   requestRedraw();
+}
+
+/** A ratio change does not always come with a resize (a window moved to another monitor); a query for the ratio now does tell. */
+function followRatio(application: Application): void {
+  matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`).addEventListener(
+    'change',
+    () => {
+      resize(application);
+      followRatio(application);
+    },
+    { once: true },
+  );
 }
 
 function startAnalytics(): void {
@@ -106,7 +129,7 @@ export async function startUp(): Promise<void> {
     height: fit.height,
     antialias: true,
     background: TEAL,
-    resolution: Math.min(window.devicePixelRatio || 1, 3),
+    resolution: screenResolution(),
     autoDensity: true,
     preference: ['webgl', 'canvas'],
     hello: false,
@@ -148,5 +171,6 @@ export async function startUp(): Promise<void> {
   followOtherTabs(window, showOtherTabChange);
   resize(app);
   window.addEventListener('resize', () => resize(app));
+  followRatio(app);
   if (testOptions.test) installTestBridge(app);
 }
