@@ -12,8 +12,22 @@ export function pictureResolution(devicePixelRatio: number): Resolution {
   return Math.min(3, Math.ceil(devicePixelRatio - 1e-6)) as Resolution;
 }
 
-/** Whether a file of the build belongs to a device of this resolution: any picture set but its own is left out. */
-export function belongsToResolution(url: string, resolution: Resolution): boolean {
+/**
+ * The picture sets an offline worker keeps, as its address names them (`sw.js?ratio=1,3`):
+ * it was registered there to keep them, and it takes over only once it holds all of them.
+ */
+export function setsOfWorker(address: string): Resolution[] {
+  const named = new URL(address).searchParams.get('ratio')?.split(',') ?? [];
+  return named.map(Number).filter((set): set is Resolution => pictureResolution(set) === set);
+}
+
+/** The sets to keep once a screen of set `seen` has been met: those kept and that one, in order. */
+export function setsToKeep(kept: readonly Resolution[], seen: Resolution): Resolution[] {
+  return RESOLUTIONS.filter((set) => set === seen || kept.includes(set));
+}
+
+/** Whether a file of the build is kept with these picture sets: any picture of another set is left out. */
+export function belongsToSets(url: string, sets: readonly Resolution[]): boolean {
   const set = /@(\d)x\.[^/]*$/.exec(url);
-  return set === null || Number(set[1]) === resolution;
+  return set === null || sets.includes(Number(set[1]) as Resolution);
 }
