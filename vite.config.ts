@@ -2,21 +2,24 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { askAhead } from './src/askAhead';
 import { atlasFiles, manifestPictureFiles } from './src/manifest';
-import { pictureResolution, RESOLUTIONS } from './src/rules/resolution';
+import { PAGE_SET_RULES, RESOLUTIONS } from './src/rules/resolution';
 
 /**
  * The page's first script, before the game's code: it asks for the splash's own pictures at
  * once, so that on a slow network they arrive beside the code instead of after it, and, once
  * they are in, for the manifest's pictures, whose first bytes then come as the code's last
- * ones do, instead of after the code has started. It picks the set with the game's own rule,
- * written into the page.
+ * ones do, instead of after the code has started. It picks the set with the game's own rules,
+ * written into the page, from the same two facts the game reads: the screen's ratio, and the
+ * address of the offline worker when that worker serves the page.
  */
 function askAheadFromThePage(): Plugin {
   const files = Object.fromEntries(
     RESOLUTIONS.map((r) => [r, { splash: atlasFiles('splash', r), manifest: manifestPictureFiles(r) }]),
   );
   const ask = `(${askAhead.toString()})`;
-  const set = `${JSON.stringify(files)}[(${pictureResolution.toString()})(window.devicePixelRatio || 1)]`;
+  const rules = PAGE_SET_RULES.map(String).join('\n');
+  const worker = 'navigator.serviceWorker && navigator.serviceWorker.controller';
+  const set = `(function () {\n${rules}\nvar worker = ${worker};\nreturn ${JSON.stringify(files)}[pageSet(window.devicePixelRatio || 1, worker ? worker.scriptURL : null)];\n})()`;
   const children = `(function (files, ask) { ask(files.splash).then(function () { ask(files.manifest); }); })(${set}, ${ask});`;
   return {
     name: 'ask-ahead-from-the-page',

@@ -176,6 +176,22 @@ export async function launchKillable(profile) {
   };
 }
 
+/**
+ * Gives the page's screen another device pixel ratio, before the page is opened: a context's
+ * own ratio is fixed when it is made, and what it keeps (an offline worker, its caches) stays
+ * with that context.
+ * @param {import('playwright-core').Page} page
+ * @param {number} ratio
+ */
+export async function setPixelRatio(page, ratio) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setDeviceMetricsOverride', {
+    ...(page.viewportSize() ?? { width: 400, height: 640 }),
+    deviceScaleFactor: ratio,
+    mobile: false,
+  });
+}
+
 /** @typedef {import('../src/testBridge').Snapshot} Snapshot */
 /** @typedef {import('playwright-core').Page} Page */
 

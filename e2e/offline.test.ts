@@ -5,10 +5,21 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { pickGroup } from './groups.mjs';
-import { launch, serveDist, skipTips, tapAt, tilePoint, waitForSnapshot } from './browser.mjs';
+import {
+  canvasPixels,
+  clearLargestGroup,
+  launch,
+  serveDist,
+  setPixelRatio,
+  skipTips,
+  tapAt,
+  tilePoint,
+  waitForSnapshot,
+} from './browser.mjs';
 
 const DIST = process.env.GAME_DIST ?? join(import.meta.dirname, '..', 'dist');
 const LEVEL_1: [number, number] = [120, 325];
+const URL_OPTIONS = '?test&offline&seed=5&speed=10';
 
 /** A phone-sized page at ratio 3, as a player's, with the offline worker on. */
 async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
@@ -51,6 +62,41 @@ function kept(page: Page): Promise<string[]> {
   });
 }
 
+/** The canvas's own ground (TEAL in src/index.ts), all that shows where pictures are missing. */
+const GROUND = [0x38, 0x99, 0x81];
+/** The window of the level selection's pages, and the board, in canvas points: x0, y0, x1, y1. */
+const PAGES_WINDOW = [70, 280, 340, 550] as const;
+const BOARD = [0, 150, 400, 640] as const;
+
+/** The share of an area of the canvas that is the bare ground. */
+function groundShare(pixels: Awaited<ReturnType<typeof canvasPixels>>, [x0, y0, x1, y1]: readonly number[]): number {
+  const scale = pixels.width / 400;
+  let ground = 0;
+  let all = 0;
+  for (let y = y0 * scale; y < y1 * scale; y += 2) {
+    for (let x = x0 * scale; x < x1 * scale; x += 2) {
+      all += 1;
+      if (pixels.at(x, y).every((value, i) => value === GROUND[i])) ground += 1;
+    }
+  }
+  return ground / all;
+}
+
+/** A page of the context whose screen has `ratio`, noting the picture sets it asks for and the requests that fail. */
+async function pageAt(context: BrowserContext, ratio: number) {
+  const page = await context.newPage();
+  await setPixelRatio(page, ratio);
+  await skipTips(page);
+  const errors: string[] = [];
+  const sets = new Set<string>();
+  const failed: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('request', (request) => sets.add(/@(\d)x\./.exec(request.url())?.[1] ?? ''));
+  page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
+  const asked = () => [...sets].filter(Boolean);
+  return { page, errors, asked, failed };
+}
+
 /** The game's script in a build's page, as the page names it. */
 const scriptOf = (folder: string) =>
   /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(join(folder, 'index.html'), 'utf8'))?.[1] ?? '';
@@ -86,6 +132,78 @@ describe('a player who opened the game once', () => {
     expect(after.chance).toBe(before.chance! - 1);
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  // Each online visit is made once, in a context of its own; every offline launch after it is a
+  // page of that context, whose screen is given the ratio of the case.
+  describe.each<[number[], Array<[number, number]>]>([
+    [
+      [1],
+      [
+        [2, 1],
+        [3, 1],
+        [1, 1],
+      ],
+    ],
+    [
+      [2],
+      [
+        [1, 2],
+        [3, 2],
+        [2, 2],
+      ],
+    ],
+    [
+      [3],
+      [
+        [1, 3],
+        [2, 3],
+        [3, 3],
+      ],
+    ],
+    // The second visit adds its set to the first one's: each ratio met is kept.
+    [
+      [1, 3],
+      [
+        [2, 3],
+        [1, 1],
+      ],
+    ],
+  ])('online at pixel ratios %j, then offline', (visits, launches) => {
+    let context: BrowserContext;
+    let url: string;
+    beforeAll(async () => {
+      const server = await serveDist();
+      url = `${server.url}${URL_OPTIONS}`;
+      context = await browser.newContext({ viewport: { width: 400, height: 640 }, deviceScaleFactor: visits[0] });
+      for (const ratio of visits) {
+        const { page } = await pageAt(context, ratio);
+        await page.goto(url);
+        await toLevelSelection(page);
+        await workerSettled(page, `img/atlas/game@${ratio}x.webp`);
+        await page.close();
+      }
+      await server.close();
+      await context.setOffline(true);
+    });
+    afterAll(() => context.close());
+
+    it.each(launches)(
+      'at ratio %i draws the level selection and a level with the %ix set, and a tap clears a group',
+      async (ratio, set) => {
+        const { page, errors, asked, failed } = await pageAt(context, ratio);
+        await page.goto(url);
+        await toLevelSelection(page);
+        expect(groundShare(await canvasPixels(page), PAGES_WINDOW)).toBeLessThan(0.01);
+        await tapAt(page, ...LEVEL_1);
+        const before = await waitForSnapshot(page, (s) => s.screen === 'game' && s.settled);
+        expect(groundShare(await canvasPixels(page), BOARD)).toBeLessThan(0.01);
+        const after = await clearLargestGroup(page);
+        expect(after.chance).toBe(before.chance! - 1);
+        expect([asked(), failed, errors]).toEqual([[String(set)], [], []]);
+        await page.close();
+      },
+    );
   });
 
   describe('and comes back after a new build was put in place', () => {

@@ -1,15 +1,18 @@
 import { Assets, loadTextures, Sprite, Texture } from 'pixi.js';
-import { pictureResolution, type Resolution } from './rules/resolution';
+import { pageSet, type Resolution } from './rules/resolution';
 
 let ready: Promise<void> | undefined;
 let resolution: Resolution = 1;
 
-/** Tells the loader which picture set this screen takes, before anything loads. */
-export function initAssets(devicePixelRatio: number): Promise<void> {
+/**
+ * Tells the loader which picture set this screen takes, before anything loads: its own, or,
+ * when the offline worker at `workerAddress` serves the page, the nearest set that worker keeps.
+ */
+export function initAssets(devicePixelRatio: number, workerAddress: string | null): Promise<void> {
   // Fetched by the page, where the pictures asked for ahead are found; a worker's
   // fetch would ask for them again.
   loadTextures.config!.preferWorkers = false;
-  resolution = pictureResolution(devicePixelRatio);
+  resolution = pageSet(devicePixelRatio, workerAddress);
   // Every picture is WebP, which every browser the game runs in reads: testing for the
   // formats would only hold the splash's own pictures back by a few decodes.
   ready = Assets.init({ texturePreference: { resolution, format: ['webp'] }, skipDetections: true });

@@ -116,7 +116,7 @@ export async function startUp(): Promise<void> {
   Object.assign(testOptions, parseTestOptions(window.location.search));
   if (testOptions.seed !== null) seedRandom(testOptions.seed);
   startAnalytics();
-  void initAssets(window.devicePixelRatio || 1);
+  void initAssets(window.devicePixelRatio || 1, navigator.serviceWorker?.controller?.scriptURL ?? null);
   // What a killed browser lost of the store is put back before anything reads it.
   const restored = restoreSaved();
   const splash = new SplashScreen(Width, Height, browserServices(initApp));

@@ -1,14 +1,27 @@
-import { pictureResolution } from './rules/resolution';
+import { pictureResolution, setsOfWorker, setsToKeep } from './rules/resolution';
 import { testOptions } from './testMode';
 
 /**
  * Registers the worker that keeps the game for offline play. It is called
  * once NEXT is released and the whole manifest is in, so that nothing it
- * fetches competes with the page's own loading, and it names the device's
- * picture set, the only one it keeps.
+ * fetches competes with the page's own loading. Its address names the picture
+ * sets it keeps: those the worker in place keeps, and this screen's own. A set
+ * not kept yet makes a new address, which the browser installs as a new
+ * worker; that one fetches only the files not kept already, and takes over
+ * once it holds them all. Offline, the registration fails and the worker in
+ * place stays.
  */
-export function keepForOffline(): void {
-  if (!import.meta.env.PROD || !testOptions.offline || !('serviceWorker' in navigator)) return;
-  const ratio = pictureResolution(window.devicePixelRatio);
-  navigator.serviceWorker.register(`./sw.js?ratio=${ratio}`).catch((error: unknown) => console.log(error));
+export function keepForOffline(): Promise<void> {
+  if (!import.meta.env.PROD || !testOptions.offline || !('serviceWorker' in navigator)) return Promise.resolve();
+  return navigator.serviceWorker
+    .getRegistration()
+    .then((registration) => {
+      const kept = registration?.active ? setsOfWorker(registration.active.scriptURL) : [];
+      const sets = setsToKeep(kept, pictureResolution(window.devicePixelRatio));
+      return navigator.serviceWorker.register(`./sw.js?ratio=${sets.join(',')}`);
+    })
+    .then(
+      () => undefined,
+      (error: unknown) => console.log(error),
+    );
 }

@@ -166,6 +166,52 @@ describe('the unlock of the next level', () => {
     expect(tableWrites(store)).toEqual([table(10, { 9: 1 })]);
   });
 
+  type Turn = ['left' | 'right', number];
+  it.each<[string, Turn[]]>([
+    [
+      'on to the last page',
+      [
+        ['right', 300],
+        ['right', 600],
+      ],
+    ],
+    [
+      'there and back',
+      [
+        ['right', 200],
+        ['left', 600],
+      ],
+    ],
+    [
+      'on with a slide still under way as the wait ends',
+      [
+        ['right', 300],
+        ['right', 900],
+      ],
+    ],
+  ])(
+    'of level 10 brings its page in and plays there when the player turns the page during the wait: %s',
+    (_name, turns) => {
+      const { store, sounds, selection } = build(stored(table(9)));
+      win(selection, 9, 1);
+      const t0 = clockNow();
+      selection.isUnlockNextLevel();
+      for (const [side, at] of turns) {
+        frameTo(t0, at);
+        release(side === 'left' ? selection.button_left : selection.button_right);
+      }
+      frameTo(t0, 1200);
+      expect([selection.levelsContainer.x, pager(selection)]).toEqual([
+        -290,
+        { left: true, right: true, current: 1, drawn: [1] },
+      ]);
+      frameTo(t0, 1200 + 1700);
+      expect([selection.levelsContainer.x, sounds.played.includes('unlock')]).toEqual([-290, true]);
+      expect(looks(buttonOf(selection, 10))).toEqual({ image: '_0', number: '10', lock: false });
+      expect(tableWrites(store)).toEqual([table(10, { 9: 1 })]);
+    },
+  );
+
   it('of level 10 still plays when the player turns the page while it comes in', () => {
     const { store, selection } = build(stored(table(9)));
     win(selection, 9, 1);

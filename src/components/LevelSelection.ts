@@ -150,10 +150,14 @@ export class LevelSelection extends Container {
       this.unlock(button);
       return;
     }
-    // The unlock waits for the page, not for this slide: a player paging meanwhile still sees it.
+    // Whatever page the player turned to during the wait, the level's own page comes in when
+    // it ends; a turn during that slide has the last word, and the unlock still plays.
     gsap
       .timeline({ delay: PAGE_MOVE_DELAY })
-      .call(() => this.drawPages(this.levelsContainer.x, pageX))
+      .call(() => {
+        this.stopSlide();
+        this.drawPages(this.levelsContainer.x, pageX);
+      })
       .to(this.levelsContainer, { x: pageX, duration: PAGE_SLIDE })
       .call(() => {
         this.checkArrowButtonsStatus();
@@ -169,7 +173,7 @@ export class LevelSelection extends Container {
   /** The last release wins: a slide under way is dropped for the new one. */
   private turnPage(direction: 'left' | 'right'): void {
     const pages = this.levelsContainer;
-    gsap.killTweensOf(pages);
+    this.stopSlide();
     const target = pagerTarget(pages.x, direction);
     this.drawPages(pages.x, target);
     gsap.to(pages, {
@@ -177,6 +181,11 @@ export class LevelSelection extends Container {
       duration: PAGE_SLIDE,
       onComplete: () => this.checkArrowButtonsStatus(),
     });
+  }
+
+  /** Drops the slide under way, if any; a slide still waiting to start, the unlock's, stands. */
+  private stopSlide(): void {
+    gsap.killTweensOf(this.levelsContainer, 'x', true);
   }
 
   /**

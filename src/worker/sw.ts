@@ -1,18 +1,19 @@
 /// <reference lib="webworker" />
 // The worker that keeps the game playable offline. It holds the build, with
-// the picture set of the device's own pixel ratio only: the page names that
-// ratio when it registers the worker.
+// the picture sets its address names only (`sw.js?ratio=1,3`): the page adds
+// the set of each pixel ratio it meets online to those the worker in place
+// keeps, and reads which ones are kept from the address of the worker serving it.
 import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
-import { belongsToResolution, pictureResolution } from '../rules/resolution';
+import { belongsToSets, setsOfWorker } from '../rules/resolution';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 
-const resolution = pictureResolution(Number(new URL(self.location.href).searchParams.get('ratio')));
+const sets = setsOfWorker(self.location.href);
 const urlOf = (entry: PrecacheEntry | string) => (typeof entry === 'string' ? entry : entry.url);
 
 // Test and launch options ride on the page's address; they all open the one page.
 precacheAndRoute(
-  self.__WB_MANIFEST.filter((entry) => belongsToResolution(urlOf(entry), resolution)),
+  self.__WB_MANIFEST.filter((entry) => belongsToSets(urlOf(entry), sets)),
   { ignoreURLParametersMatching: [/.*/] },
 );
 cleanupOutdatedCaches();
