@@ -1,3 +1,4 @@
+import { sayOpened } from './announce';
 import { GameEnd_animation } from './components/GameEnd_animation';
 import { Modal, type DialogActions, type ModalMode } from './components/Modal';
 import { Tip, type TipKind } from './components/Tip';
@@ -57,6 +58,7 @@ export function showModal(mode: ModalMode): void {
   });
   screens.modal = modal;
   getStage().addChild(modal);
+  sayOpened(modal.description.msg);
 }
 
 export function hideModal(): void {
@@ -106,6 +108,7 @@ export function showTip(kind: TipKind, x: number, y: number): void {
   screens.tipLayer = tip;
   getStage().addChild(tip);
   layOutTips();
+  sayOpened(tip.txt.text);
 }
 
 /** Where the board stands, for a special's tip, whose copy of the button shows the stock. */

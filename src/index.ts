@@ -22,6 +22,7 @@ import { dialogActions, showGameLogo, showLevelSelection, showOtherTabChange } f
 import { useDialogActions } from './dialogs';
 import { settings } from './settings';
 import { getStage, useStage } from './state';
+import { installKeys, syncAccess } from './keys';
 import { installTestBridge } from './testBridge';
 import { makeTileFaces } from './tileFaces';
 import { drawNumberGlyphs } from './numbers';
@@ -143,11 +144,14 @@ export async function startUp(): Promise<void> {
   // The frame's own length: how much of it the game takes is the page life's to say, and
   // whether it is drawn at all: the renderer's own drawing of every frame is replaced.
   // The ticker asks for its next frame only once its listeners have returned: a throw let out
-  // here would stop the game for good.
+  // here would stop the game for good. What the keyboard and a screen reader meet is looked
+  // at as each frame is drawn, so that the ring follows what it rings in that very frame.
   app.ticker.remove(app.render, app);
   app.ticker.add((ticker) => {
     survive('a frame', () => {
-      if (pageFrame(ticker.elapsedMS, performance.now())) app.render();
+      if (!pageFrame(ticker.elapsedMS, performance.now())) return;
+      syncAccess();
+      app.render();
     });
   });
   wirePageLife({
@@ -164,6 +168,7 @@ export async function startUp(): Promise<void> {
     void Loader.loaded.then(makeTileFaces);
   });
   placeCanvas(app.canvas);
+  installKeys(document, app.canvas);
   getStage().addChild(splash);
   await restored;
   myLocalStorage.whenRefused(() => showSaveNotice(document));

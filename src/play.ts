@@ -1,3 +1,4 @@
+import { countMade, sayCountIn, sayLevelStart, sayOutcome, tilesLeft } from './announce';
 import { cancelTimer, type Timer } from './clock';
 import type { Fruit_gauge } from './components/Fruit_gauge';
 import type { FlightHandlers } from './components/AnimationLayer';
@@ -61,6 +62,7 @@ function showChange(model: GameModel, change: Change): void {
 
 /** The level start: the board drops in, and a special met for the first time is explained, the Magic Wand's tip on top. */
 export function startLevel(model: GameModel): void {
+  sayLevelStart(model);
   screens.gameBoard!.setGame(model, columnHandlers(model));
   screens.gameBoard!.button_cross?.showStock(model.stock('cross'));
   screens.gameBoard!.button_magic?.showStock(model.stock('magic'));
@@ -89,6 +91,7 @@ function released(model: GameModel, tileId: number): void {
 function removalDue(model: GameModel, columnId: number): void {
   const removal = model.removeMarked(columnId);
   if (!removal) return;
+  tilesLeft(removal.removed);
   screens.gameBoard?.showRemoval(model, removal);
   screens.animationLayer?.removalReported();
 }
@@ -136,11 +139,18 @@ function onCanvas(gauge: Fruit_gauge): [number, number] {
 export const flightHandlers: FlightHandlers = {
   tallyDue: () => {
     const count = currentGame()?.countTally();
-    if (count) screens.animationLayer?.showNumberAnimation(count);
+    if (!count) return;
+    countMade(count);
+    screens.animationLayer?.showNumberAnimation(count);
   },
+  /** The count is said as it lands, and the outcome it decided after it, though the game hears of that first. */
   countArrived: (count) => {
-    const arrival = currentGame()?.countIn(count);
-    if (arrival?.praise) screens.animationLayer?.showPraise(arrival.praise);
+    const game = currentGame();
+    const arrival = game?.countIn(count);
+    if (!game || !arrival) return;
+    sayCountIn(game, count, arrival.praise);
+    if (arrival.decided) sayOutcome(game);
+    if (arrival.praise) screens.animationLayer?.showPraise(arrival.praise);
   },
   iconArrived: (fruitID, count) => {
     const level = currentGame()?.fillGauge(fruitID, count);

@@ -63,12 +63,31 @@ export class SampleVideoPage implements SampleView {
   private page: HTMLElement | null = null;
   private countdown: HTMLElement | null = null;
 
+  /**
+   * It holds the page's focus on its close while it is up, as any cover of the game does:
+   * Enter, Space or Escape close it as a tap on the close does, and Tab stays on it.
+   */
   open(seconds: number, onClose: () => void): void {
     const page = element('div', PAGE_STYLE);
     page.id = 'sample-video';
+    page.setAttribute('role', 'dialog');
+    page.setAttribute('aria-modal', 'true');
+    page.setAttribute('aria-label', 'Sample video');
     const close = element('button', CLOSE_STYLE, 'Close \u2715');
     close.id = 'sample-video-close';
-    close.addEventListener('pointerup', onClose, { once: true });
+    close.setAttribute('aria-label', 'Close the video');
+    let closed = false;
+    const closeOnce = () => {
+      if (!closed) onClose();
+      closed = true;
+    };
+    close.addEventListener('pointerup', closeOnce);
+    // A click that no pointer made is a key's or a screen reader's press.
+    close.addEventListener('click', (event) => event.detail === 0 && closeOnce());
+    page.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') closeOnce();
+      if (event.key === 'Escape' || event.key === 'Tab') event.preventDefault();
+    });
     this.countdown = element('div', 'font-size:20px', countdownText(seconds));
     page.append(
       close,
@@ -79,6 +98,7 @@ export class SampleVideoPage implements SampleView {
     );
     document.body.appendChild(page);
     this.page = page;
+    close.focus({ preventScroll: true });
   }
 
   countDown(seconds: number): void {

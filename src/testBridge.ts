@@ -14,6 +14,7 @@ import type { LevelRecord } from './rules/levels';
 import { pageAt } from './rules/progression';
 import type { SoundSetting, TipFlags } from './saved';
 import { BOARD_ON_Y } from './screenFlow';
+import { cursorPlace, focusName } from './keys';
 import { isMusicPlaying } from './sound';
 import { getStage, state, type Screen } from './state';
 import { testOptions } from './testMode';
@@ -81,6 +82,10 @@ export interface Snapshot {
   lastAdCodes: unknown[];
   /** Where the open video request stands, or null when none is open. */
   adRequest: AdStage | null;
+  /** The accessible name of the control the keyboard's ring is on, or null while no ring shows. */
+  focus: string | null;
+  /** The board cursor's column and height while it shows, or null. */
+  cursor: { col: number; row: number } | null;
 }
 
 function page(): number | null {
@@ -156,6 +161,8 @@ export function snapshot(): Snapshot {
     adMessage: Ads.ad_container?.message?.text ?? null,
     lastAdCodes: Ads.lastAdCodes,
     adRequest: adRequestStage(),
+    focus: focusName(),
+    cursor: cursorPlace(),
   };
   return JSON.parse(JSON.stringify(live)) as Snapshot;
 }

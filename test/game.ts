@@ -10,6 +10,7 @@ import { flightHandlers, newGame, startLevel } from '../src/play';
 import { showGame } from '../src/screenFlow';
 import { resetState, useStage } from '../src/state';
 import type { LevelRecord } from '../src/rules/levels';
+import { resetKeys } from '../src/keys';
 import { recordSounds, useMemoryStore } from './helpers';
 
 /**
@@ -63,6 +64,7 @@ export function freshLaunch(saved: Record<string, string> = {}) {
   resetState();
   resetScreens();
   dealt(null);
+  resetKeys();
   declareSharedState();
   const stage = new Container();
   useStage(stage);

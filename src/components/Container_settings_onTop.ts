@@ -1,4 +1,4 @@
-import { Container, Graphics } from 'pixi.js';
+import { Container, Graphics, type Sprite } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture } from '../assets';
 import { Height, Width } from '../rules/fit';
@@ -19,6 +19,8 @@ const PANEL_OFF_Y = -200;
 export class Container_settings_onTop extends Container {
   bg!: Graphics;
   container_settings!: Container_settings;
+  /** The cancel mark: it shows where the overlay closes, though any press on the dim does. */
+  cancel!: Sprite;
 
   /** `onClose` comes as the overlay starts to close, for the bar's marks to show the settings. */
   constructor(
@@ -34,9 +36,9 @@ export class Container_settings_onTop extends Container {
     this.bg = new Graphics().rect(0, 0, Width, Height).fill({ color: 0x000000, alpha: 0.3 });
     this.container_settings = new Container_settings(this.settings);
     this.container_settings.position.set(PANEL_X, PANEL_OFF_Y);
-    const cancel = picture('img/icon_cancel.png', 0);
-    cancel.position.set(350, 13);
-    this.addChild(this.bg, this.container_settings, cancel);
+    this.cancel = picture('img/icon_cancel.png', 0);
+    this.cancel.position.set(350, 13);
+    this.addChild(this.bg, this.container_settings, this.cancel);
   }
 
   setInteraction(): void {

@@ -5,6 +5,7 @@ import {
   headerOf,
   type DialogAction,
   type DialogButton,
+  type DialogDescription,
   type DialogFacts,
   type ModalMode,
 } from '../rules/dialogs';
@@ -34,6 +35,8 @@ export class Modal extends Container {
   bg!: Graphics;
   panel!: Modal_panel;
   panel_header: Panel_header | null = null;
+  /** What it says and offers, as it was judged when it was built. */
+  description!: DialogDescription;
   private closing = false;
   private opening: gsap.core.Timeline | null = null;
 
@@ -55,7 +58,7 @@ export class Modal extends Container {
     this.bg = new Graphics().rect(0, 0, Width, Height).fill(0x000000);
     this.bg.alpha = 0;
     this.addChild(this.bg);
-    const description = describeDialog(this.mode, this.facts);
+    const description = (this.description = describeDialog(this.mode, this.facts));
     const header = headerOf(this.mode);
     if (header) {
       this.panel_header = new Panel_header(header, this.facts.won?.stars);
