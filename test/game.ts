@@ -10,6 +10,7 @@ import { flightHandlers, newGame, startLevel } from '../src/play';
 import { showGame } from '../src/screenFlow';
 import { resetState, useStage } from '../src/state';
 import type { LevelRecord } from '../src/rules/levels';
+import { useSpeaker } from '../src/announce';
 import { resetKeys } from '../src/keys';
 import { recordSounds, useMemoryStore } from './helpers';
 
@@ -65,6 +66,7 @@ export function freshLaunch(saved: Record<string, string> = {}) {
   resetScreens();
   dealt(null);
   resetKeys();
+  useSpeaker(null);
   declareSharedState();
   const stage = new Container();
   useStage(stage);

@@ -1,26 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fieldAround, pictureOf } from '../../test/atlas';
 import { measuredAsAnotherBrowser, OTHER_BROWSERS } from '../../test/helpers';
-import { describeDialog, type DialogFacts } from '../rules/dialogs';
-import type { ModalMode } from './Modal';
+import { FACTS, MODES } from '../../test/dialogCases';
+import { describeDialog } from '../rules/dialogs';
 import { Modal_panel } from './Modal_panel';
 
-const MODES: ModalMode[] = [
-  'quit',
-  'won',
-  'lost',
-  'more_special_cross',
-  'more_special_magic',
-  'need_lives',
-  'full_lives',
-  'more_credits',
-];
-/** Balances and lives on either side of every price and limit, and every result of a win. */
-const FACTS: DialogFacts[] = [0, 100].flatMap((credit) =>
-  [0, 3, 5].flatMap((lives) =>
-    [0, 1, 3].flatMap((stars) => [true, false].map((nextLocked) => ({ credit, lives, won: { stars, nextLocked } }))),
-  ),
-);
 const MESSAGES = [...new Set(MODES.flatMap((mode) => FACTS.map((facts) => describeDialog(mode, facts).msg)))];
 
 /**
