@@ -13,6 +13,7 @@ import {
   closeDialog,
   dialogIn,
   levelTwoUnlocked,
+  nextByKeys,
   playLargest,
   POINTS,
   problems,
@@ -91,7 +92,8 @@ async function photograph(name, url) {
 }
 
 /**
- * A new player's first game, from the splash to level 2 open, and the acknowledgement.
+ * A new player's first game, from the splash to level 2 open, and the acknowledgement; NEXT is
+ * pressed by keyboard, which leaves the focus ring on level 1.
  * @param {import('../e2e/engines/game.mjs').Engine} engine
  * @param {string} url
  * @param {(page: import('../e2e/engines/game.mjs').EnginePage, what: string) => Promise<void>} shotOf
@@ -100,7 +102,8 @@ async function firstGame(engine, url, shotOf) {
   const page = await engine.open(`${url}?test&seed=5&speed=${SPEED}`, PHONE);
   const shot = (what) => shotOf(page, what);
   try {
-    await toLevelSelection(page);
+    await toLevelSelection(page, () => nextByKeys(page));
+    await shot('focus-ring');
     await startLevelOne(page);
     await waitFor(page, (s) => s.tips.includes('intro_blocks'));
     await waitGameTime(page, TIP_IN_MS);

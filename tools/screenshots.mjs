@@ -349,6 +349,39 @@ const awardStart = await until(page, (x) => !x.gameEnd);
 await inMotion(page, '42-award-in-motion', awardStart.time, [150, 280, 310, 350, 450]);
 await page.close();
 
+// The keyboard's focus ring on each kind of screen, played by keys alone: NEXT, a level of a
+// player with some won, the cursor on a tile of level 11, the quit dialog and the settings.
+const key = async (page, name, answered = () => true) => {
+  await page.keyboard.press(name);
+  return until(page, answered);
+};
+page = await open('seed=5&speed=4', { levelsArray: progressedTable() });
+await until(page, (s) => s.nextOffered);
+await key(page, 'Tab', (s) => s.focus === 'Next');
+await shot(page, '50-focus-next');
+await key(page, 'Enter', (s) => s.screen === 'levelSelection' && s.page === 0);
+await key(page, 'ArrowDown', (s) => s.focus === 'Level 4, 3 stars');
+await shot(page, '51-focus-level');
+await page.close();
+page = await open('seed=5&speed=4&level=11');
+await until(page, (s) => s.nextOffered);
+await key(page, 'Tab');
+await key(page, 'Enter', (s) => s.settled && s.cursor !== null);
+await key(page, 'ArrowRight');
+await key(page, 'ArrowUp', (s) => s.cursor?.col === 1 && s.cursor.row === 1);
+await shot(page, '52-focus-board');
+await key(page, 'Escape', (s) => s.modal === 'quit');
+await waitGameTime(page, 800);
+await shot(page, '53-focus-dialog');
+await key(page, 'Escape', (s) => s.modal === null);
+await waitGameTime(page, 800);
+await key(page, 'Tab');
+await key(page, 'Tab', (s) => s.focus === 'Settings');
+await key(page, 'Enter', (s) => s.settingsOpen);
+await waitGameTime(page, 800);
+await shot(page, '54-focus-settings');
+await page.close();
+
 await browser.close();
 await server.close();
 console.log(`screenshots in ${out}`);

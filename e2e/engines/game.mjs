@@ -13,6 +13,7 @@ import { problemsIn, READ_PAGE_LOG } from './pageLog.mjs';
  * @typedef {object} EnginePage
  * @property {(expression: string) => Promise<any>} evaluate the expression's value, as JSON
  * @property {(x: number, y: number) => Promise<void>} click a press and release at a point of the viewport
+ * @property {(key: 'Tab' | 'Enter' | 'Escape') => Promise<void>} key a press and release of a key of the keyboard
  * @property {(path: string) => Promise<void>} screenshot the viewport as a PNG, in device pixels
  * @property {() => string[]} driverProblems page errors and console errors the driver itself heard, if it hears any
  * @property {() => Promise<void>} close
@@ -112,14 +113,44 @@ export async function problems(page) {
 }
 
 /**
- * From the splash through NEXT and the logo's intro to the level selection at rest.
+ * From the splash through NEXT, tapped or pressed as `press` does, and the logo's intro to the
+ * level selection at rest.
  * @param {EnginePage} page
+ * @param {() => Promise<unknown>} [press]
  */
-export async function toLevelSelection(page) {
+export async function toLevelSelection(page, press = () => tap(page, POINTS.next)) {
   await waitFor(page, (s) => s.nextOffered);
-  await tap(page, POINTS.next);
+  await press();
   await waitFor(page, (s) => s.logoY === LOGO_AT_REST);
   return waitFor(page, (s) => s.screen === 'levelSelection' && s.page === 0);
+}
+
+/**
+ * NEXT by keyboard: Tab shows the ring on it, and Enter presses it.
+ * @param {EnginePage} page
+ */
+export async function nextByKeys(page) {
+  await page.key('Tab');
+  await waitFor(page, (s) => s.focus === 'Next');
+  await page.key('Enter');
+}
+
+/**
+ * In a new player's first game, its intro tip closed by Escape and the group under the board
+ * cursor cleared by Enter, the game's clock held between the two so that nothing comes in
+ * between; then the board at rest once the removal is counted.
+ * @param {EnginePage} page
+ * @param {number} speed the run's own, given back once the keys are in
+ */
+export async function clearByKeys(page, speed) {
+  await waitFor(page, (s) => s.tips.includes('intro_blocks'));
+  await page.evaluate('window.gameTest.setSpeed(0)');
+  await page.key('Escape');
+  const before = await waitFor(page, (s) => s.tips.length === 0 && s.settled && s.cursor !== null);
+  await page.key('Enter');
+  await waitFor(page, (s) => s.chance === /** @type {number} */ (before.chance) - 1);
+  await page.evaluate(`window.gameTest.setSpeed(${speed})`);
+  return waitFor(page, (s) => s.settled && s.tileLeft !== before.tileLeft);
 }
 
 /**

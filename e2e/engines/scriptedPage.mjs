@@ -23,6 +23,7 @@ export async function scriptedPage(page, url, close) {
   return {
     evaluate: (expression) => page.evaluate(expression),
     click: (x, y) => page.mouse.click(x, y),
+    key: (key) => page.keyboard.press(key),
     screenshot: async (path) => void (await page.screenshot({ path })),
     driverProblems: () => [...heard],
     close,

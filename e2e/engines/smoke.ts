@@ -2,9 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveDist } from '../browser.mjs';
 import { startEngine, type EngineName } from './engines.mjs';
 import {
+  clearByKeys,
   closeDialog,
   dialogIn,
   levelTwoUnlocked,
+  nextByKeys,
   pageFacts,
   pageLog,
   playLargest,
@@ -17,7 +19,8 @@ import { PAGE_LOG_SCRIPT } from './pageLog.mjs';
 
 /** A phone's viewport, in CSS pixels: the canvas fills it exactly. */
 const VIEWPORT = { width: 400, height: 640 };
-const RUN = '?test&seed=3&speed=8';
+const SPEED = 8;
+const RUN = `?test&seed=3&speed=${SPEED}`;
 
 const SETUPS: Array<{ renderer: Renderer; ratio: number; shown: string }> = [
   { renderer: 'webgl', ratio: 1, shown: 'WebGL' },
@@ -43,11 +46,11 @@ export async function smokeSuite(name: EngineName) {
     });
 
     it.each(SETUPS)(
-      'takes a fresh store from the splash through level 1 won to level 2 open, drawn with $shown at ratio $ratio',
+      'takes a fresh store from the splash through level 1 won to level 2 open, drawn with $shown at ratio $ratio, NEXT and a first clear by keyboard',
       async ({ renderer, ratio, shown }) => {
         const page = await engine.open(`${server.url}${RUN}`, { renderer, ratio, viewport: VIEWPORT });
         try {
-          const home = await toLevelSelection(page);
+          const home = await toLevelSelection(page, () => nextByKeys(page));
           expect(home.levels.slice(0, 2)).toEqual([
             { locked: false, stars: 0 },
             { locked: true, stars: 0 },
@@ -64,10 +67,12 @@ export async function smokeSuite(name: EngineName) {
           });
 
           const first = await startLevelOne(page);
+          const byKeys = await clearByKeys(page, SPEED);
+          expect([byKeys.chance, byKeys.tileLeft! > 0]).toEqual([first.chance! - 1, true]);
           const { won, removals } = await playLargest(page);
           expect(won.gameWon).toBe(true);
-          // Every tap taken cleared one group and cost one click: none was lost or counted twice.
-          expect(won.chance).toBe(first.chance! - removals);
+          // Every press and tap taken cleared one group and cost one click: none was lost or counted twice.
+          expect(won.chance).toBe(first.chance! - 1 - removals);
           expect(won.tileLeft).toBe(won.tilesToClear);
 
           await dialogIn(page, 'won');

@@ -4,7 +4,7 @@
 // mode, where each session's store is a new, empty one; full screen, its window drops the
 // toolbar that would hold it wider than a phone.
 import { writeFile } from 'node:fs/promises';
-import { Builder, Origin } from 'selenium-webdriver';
+import { Builder, Key, Origin } from 'selenium-webdriver';
 import remote from 'selenium-webdriver/remote/index.js';
 import { miniBrowserPath, webkitDriverPath } from './binaries.mjs';
 import { startDesktop } from './desktop.mjs';
@@ -116,6 +116,10 @@ function pageOf(driver) {
         .press()
         .release()
         .perform(),
+    key: (key) => {
+      const code = { Tab: Key.TAB, Enter: Key.ENTER, Escape: Key.ESCAPE }[key];
+      return driver.actions({ async: true }).keyDown(code).keyUp(code).perform();
+    },
     screenshot: async (path) => writeFile(path, Buffer.from(await driver.takeScreenshot(), 'base64')),
     // WebDriver classic hears nothing of the console: the page's own log says it all.
     driverProblems: () => [],
