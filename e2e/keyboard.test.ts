@@ -100,6 +100,10 @@ async function playByKeys(page: Page): Promise<{ won: Snapshot; clears: number }
   return { won: s, clears };
 }
 
+/** The store of a player who has met every tip, for runs whose subject is not a tip. */
+const TIPS_SEEN = {
+  tip: { coinShown: true, magicShown: true, crossShown: true, intro_blockShown: true, intro_cleartileShown: true },
+};
 const LEVEL_START = 'Level 1. Clear 25 fruits in 10 clicks.';
 const INTRO_TIP = 'Tap on the blocks to clear them, adjacent quibbets that are the same kind will also be cleared.';
 const QUIT = 'Are you sure you want to leave this game?';
@@ -197,6 +201,30 @@ describe('the game played by keyboard alone', () => {
   });
 });
 
+describe('the video by keyboard', () => {
+  const game = servedGame();
+
+  it('holds the page’s focus on the sample’s close until it is pressed, then gives the ring back to the credits', async () => {
+    const { page, errors } = await open(game.browser, `${game.url}?test&seed=3&speed=${SPEED}&level=1`, TIPS_SEEN);
+    await waitFor(page, (s) => s.nextOffered);
+    await key(page, 'Tab');
+    await key(page, 'Enter', (s) => s.settled && s.cursor !== null);
+    await key(page, 'Tab', (s) => s.focus === '10 credits, watch a video for more');
+    await key(page, 'Enter', (s) => s.modal === 'more_credits' && s.focus === 'Watch a video');
+    await key(page, 'Enter', (s) => s.adOverlay && s.focus === null);
+    const inSample = () => page.evaluate(() => document.activeElement?.id === 'sample-video-close');
+    await page.waitForFunction(() => document.activeElement?.id === 'sample-video-close');
+    await page.keyboard.press('Tab');
+    expect(await inSample()).toBe(true);
+    await waitFor(page, (s) => s.lastAdCodes.includes(3));
+    const after = await key(page, 'Enter', (s) => !s.adOverlay && s.credit === 30);
+    expect(after.focus).toBe('30 credits, watch a video for more');
+    expect((await said(page)).slice(-2)).toEqual(['Watch a video to receive 20 credits?', '30 credits.']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 interface AXNode {
   ignored: boolean;
   role?: { value: string };
@@ -221,10 +249,7 @@ describe('the accessibility tree a screen reader reads', () => {
   const game = servedGame();
 
   it('names every control of the splash, the selection, the game, a dialog and the settings', async () => {
-    const seen = {
-      tip: { coinShown: true, magicShown: true, crossShown: true, intro_blockShown: true, intro_cleartileShown: true },
-    };
-    const { page, errors } = await open(game.browser, `${game.url}?test&seed=3&speed=${SPEED}`, seen);
+    const { page, errors } = await open(game.browser, `${game.url}?test&seed=3&speed=${SPEED}`, TIPS_SEEN);
     await waitFor(page, (s) => s.nextOffered);
     const splash = await accessibleControls(page);
     expect(splash).toEqual({ controls: ['button: Next'], canvas: ['image'] });

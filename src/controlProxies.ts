@@ -65,6 +65,7 @@ export class ControlProxies {
 
   /** The controls now, in reading order: buttons that are gone leave the page, new ones join it. */
   show(controls: readonly ProxyControl[]): void {
+    this.place();
     const next = new Map<object, HTMLButtonElement>();
     for (const control of controls) {
       const button = this.buttons.get(control.key) ?? this.made(control.key);

@@ -5,7 +5,7 @@ import { framesLooked, hold, press, pressAll, splashWithNext } from '../test/key
 import { advanceFrames } from './clock';
 import { currentGame } from './currentGame';
 import { showModal, showTip } from './dialogs';
-import { cursorPlace, focusName, keyDown, pointerPressed, syncAccess } from './keys';
+import { cursorPlace, focusName, keyDown, keysLost, pointerPressed, syncAccess } from './keys';
 import { takeRedraw } from './redraw';
 import { screens } from './screens';
 import { state } from './state';
@@ -231,6 +231,15 @@ describe('the board by keyboard', () => {
     hold('ArrowUp', 5);
     expect(cursorPlace()).toEqual({ col: 0, row: 3 });
     hold('Enter', 5);
+    expect(snapshot().chance).toBe(9);
+  });
+
+  it('drops a press whose release the page never heard, so that the next key presses again', () => {
+    playing();
+    press('Tab');
+    keyDown({ key: 'Enter', code: 'Enter', shiftKey: false, repeat: false, preventDefault: () => {} });
+    keysLost();
+    press(' ');
     expect(snapshot().chance).toBe(9);
   });
 

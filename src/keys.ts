@@ -364,6 +364,11 @@ export function keyUp(event: KeyInput): void {
   afterInput();
 }
 
+/** The page lost the keyboard with a key still down: its press is dropped, as a cancelled touch is. */
+export function keysLost(): void {
+  held = null;
+}
+
 /** A pointer pressed anywhere: the ring and the cursor go until the next key. */
 export function pointerPressed(): void {
   if (!shown) return;
@@ -434,5 +439,6 @@ export function installKeys(doc: Document, canvas: HTMLCanvasElement): void {
   view.addEventListener('keydown', (event) => ours(event) && keyDown(event));
   view.addEventListener('keyup', (event) => ours(event) && keyUp(event));
   view.addEventListener('pointerdown', pointerPressed, true);
+  view.addEventListener('blur', keysLost);
   view.addEventListener('resize', () => page.place());
 }
