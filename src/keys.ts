@@ -44,9 +44,10 @@ const keeper = new FocusKeeper<Control, Layer>();
 let shown = false;
 let ring: FocusRing | null = null;
 let proxies: ControlProxies | null = null;
-/** The proxies' controls as last laid out, to lay them out again only when they change. */
-let laidOut = '';
-let blurred: Control | null = null;
+/** The page's buttons as last laid out, by name and control, to lay them out again only when they change. */
+let laidOut: { names: string; keys: object[] } = { names: '', keys: [] };
+/** The control focused at the last look, to tell when the focus has left it. */
+let lastFocused: Control | null = null;
 let cursor: Cursor | null = null;
 let cursorGame: GameModel | null = null;
 /** The key whose press is held, and what it pressed: the release goes there, as a finger's does. */
@@ -198,8 +199,7 @@ function stageCover(child: Container): Layer | null {
     const close = control(child.bg, speech.NAMES.closeTip, { shape: child.panel });
     return layer(child, [close], close, child.bg);
   }
-  if (child instanceof Ad_overlay || (child instanceof GameEnd_animation && !child.destroyed))
-    return layer(child, [], null);
+  if (child instanceof Ad_overlay || child instanceof GameEnd_animation) return layer(child, [], null);
   return null;
 }
 
@@ -230,14 +230,13 @@ function leave(previous: Control | null, now: Control | null): void {
 
 function showProxies(controls: readonly Control[]): void {
   if (!proxies) return;
-  const layout = controls.map((c) => c.name).join('\n');
-  const same = layout === laidOut && controls.every((c, i) => c.key === laidKeys[i]);
+  const names = controls.map((c) => c.name).join('\n');
+  const keys = controls.map((c) => c.key);
+  const same =
+    names === laidOut.names && keys.length === laidOut.keys.length && keys.every((k, i) => k === laidOut.keys[i]);
   if (!same) proxies.show(controls.map(proxyOf));
-  laidOut = layout;
-  laidKeys = controls.map((c) => c.key);
+  laidOut = { names, keys };
 }
-
-let laidKeys: object[] = [];
 
 function proxyOf(control: Control): ProxyControl {
   const bounds = control.shape.destroyed ? null : control.shape.getBounds();
@@ -269,8 +268,8 @@ function showRing(focused: Control | null): boolean {
 export function syncAccess(): boolean {
   const layers = stack();
   const focused = keeper.update(layers);
-  leave(blurred, focused);
-  blurred = focused;
+  leave(lastFocused, focused);
+  lastFocused = focused;
   showProxies(keeper.layer?.controls ?? []);
   proxies?.focus(focused?.key ?? null);
   sayShown(shownText());
@@ -413,12 +412,11 @@ export function cursorPlace(): { col: number; row: number } | null {
 export function resetKeys(): void {
   keeper.update([]);
   shown = false;
-  blurred = null;
+  lastFocused = null;
   cursor = null;
   cursorGame = null;
   held = null;
-  laidOut = '';
-  laidKeys = [];
+  laidOut = { names: '', keys: [] };
   ring = new FocusRing();
 }
 
