@@ -271,7 +271,8 @@ export function syncAccess(): boolean {
   leave(lastFocused, focused);
   lastFocused = focused;
   showProxies(keeper.layer?.controls ?? []);
-  proxies?.focus(focused?.key ?? null);
+  // The page's focus follows only a player on the keys: one playing by pointer keeps the page's as a tap leaves it.
+  if (shown) proxies?.focus(focused?.key ?? null);
   sayShown(shownText());
   sayProgress(state.credit, state.lives);
   return showRing(focused);
