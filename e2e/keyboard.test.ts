@@ -71,31 +71,29 @@ async function cursorTo(page: Page, [col, row]: [number, number]): Promise<void>
   }
 }
 
-/** Plays by the board's largest group until the game is decided; a tip on the way is closed with Enter. */
+/**
+ * Plays by the board's largest group until the game is decided. Each move is made with the
+ * game's clock held, so that the board and the tips stay as they were read: a tip on the way
+ * is closed with Enter, then the cursor is moved onto the group and Enter clears it.
+ */
 async function playByKeys(page: Page): Promise<{ won: Snapshot; clears: number }> {
   let s = await waitFor(page, (x) => (x.settled && x.cursor !== null) || decided(x));
   let clears = 0;
   while (!decided(s)) {
-    if (s.tips.length > 0) {
-      const tips = s.tips.length;
-      s = await key(page, 'Enter', (x) => x.tips.length < tips);
-      continue;
-    }
     await setSpeed(page, 0);
-    // A tip may have come in between the look and the clock's hold.
     s = (await snapshotOf(page))!;
-    if (s.tips.length > 0 || s.cursor === null) {
+    const before = s;
+    if (before.tips.length > 0) {
+      await key(page, 'Enter', (x) => x.tips.length < before.tips.length);
       await setSpeed(page, SPEED);
-      continue;
+    } else {
+      await cursorTo(page, pickGroup(before.board, 'largest')[0]);
+      await key(page, 'Enter', (x) => x.chance === before.chance! - 1);
+      clears += 1;
+      await setSpeed(page, SPEED);
+      await waitFor(page, (x) => decided(x) || (x.settled && x.tileLeft !== before.tileLeft));
     }
-    await cursorTo(page, pickGroup(s.board, 'largest')[0]);
-    const before = (await snapshotOf(page))!;
-    await page.keyboard.press('Enter');
-    await waitFor(page, (x) => x.chance === before.chance! - 1);
-    await setSpeed(page, SPEED);
-    clears += 1;
-    await waitFor(page, (x) => decided(x) || (x.settled && x.tileLeft !== before.tileLeft));
-    s = await waitFor(page, (x) => decided(x) || x.tips.length > 0 || x.cursor !== null);
+    s = await waitFor(page, (x) => decided(x) || (x.settled && (x.tips.length > 0 || x.cursor !== null)));
   }
   return { won: s, clears };
 }
