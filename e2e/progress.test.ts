@@ -149,6 +149,8 @@ describe('nothing earned is lost when the app closes', () => {
     await tapAt(page, ...tilePoint(c, k));
     await tapAt(page, ...CLOSE_AREA);
     const opening = await waitFor(page, (s) => s.modal === 'quit');
+    // A tap finds only what has been drawn: the dialog is tapped once a frame has drawn it.
+    await waitFor(page, (s) => s.time > opening.time);
     await tapAt(page, ...YES_AS_IT_OPENS);
     expect([opening.time - tapped.time < 200, opening.tileLeft]).toEqual([true, first.tileLeft]);
     await setSpeed(page, 1);
