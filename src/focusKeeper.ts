@@ -83,10 +83,9 @@ export class FocusKeeper<C extends FocusControl, L extends FocusLayer<C> = Focus
 
   private chosen(top: L, before: L | null): C | null {
     const key = this.held.get(top.id);
-    if (key === undefined) return top.main ?? top.controls[0] ?? null;
-    const same = top.controls.find((control) => control.key === key);
-    if (same) return same;
-    return (before && nearestLeft(before.controls, key, top.controls)) ?? top.main ?? top.controls[0] ?? null;
+    const same = key === undefined ? undefined : top.controls.find((control) => control.key === key);
+    const near = key !== undefined && before ? nearestStill(before.controls, key, top.controls) : null;
+    return same ?? near ?? top.main ?? top.controls[0] ?? null;
   }
 
   /** Tab (1) and Shift+Tab (-1) go round the top layer's controls. */
@@ -121,7 +120,7 @@ export class FocusKeeper<C extends FocusControl, L extends FocusLayer<C> = Focus
 }
 
 /** The control nearest to a gone one in the order they stood in, looking after it first. */
-function nearestLeft<C extends FocusControl>(order: readonly C[], gone: object, now: readonly C[]): C | null {
+function nearestStill<C extends FocusControl>(order: readonly C[], gone: object, now: readonly C[]): C | null {
   const at = order.findIndex((control) => control.key === gone);
   if (at < 0) return null;
   const still = (i: number) => (i >= 0 && i < order.length ? now.find((c) => c.key === order[i].key) : undefined);
