@@ -215,8 +215,12 @@ describe('the video by keyboard', () => {
     await page.keyboard.press('Tab');
     expect(await inSample()).toBe(true);
     await waitFor(page, (s) => s.lastAdCodes.includes(3));
-    const after = await key(page, 'Enter', (s) => !s.adOverlay && s.credit === 30);
-    expect(after.focus).toBe('30 credits, watch a video for more');
+    // The ring comes back with the next frame drawn once the video has gone.
+    await key(
+      page,
+      'Enter',
+      (s) => !s.adOverlay && s.credit === 30 && s.focus === '30 credits, watch a video for more',
+    );
     expect((await said(page)).slice(-2)).toEqual(['Watch a video to receive 20 credits?', '30 credits.']);
     expect(errors).toEqual([]);
     await page.close();
