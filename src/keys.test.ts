@@ -201,6 +201,21 @@ describe('Escape', () => {
   });
 });
 
+describe('a control pressed by a key', () => {
+  it.each<[string, string[], () => { alpha: number }]>([
+    ['the close mark, pressed by Escape', ['Tab', 'Escape'], () => screens.topbar!.btnClose.highlight],
+    [
+      'Settings, once the ring has gone into the settings',
+      ['Tab', 'Tab', 'Tab', 'Enter'],
+      () => screens.topbar!.btnSetting.highlight,
+    ],
+  ])('shows its press no longer than a pointer over it would: %s', (_name, keys, highlight) => {
+    playing();
+    pressAll(...keys);
+    expect(highlight().alpha).toBe(0);
+  });
+});
+
 describe('the board by keyboard', () => {
   it('clears the group under the cursor with Enter, as a tap there does: its sound and one click', () => {
     const { sounds } = playing();

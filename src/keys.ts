@@ -223,9 +223,11 @@ function shownText(): string | null {
 
 /** A control the focus left is no longer under it: its light goes, as when a pointer moves off. */
 function leave(previous: Control | null, now: Control | null): void {
-  if (shown && previous && previous.target !== now?.target && !previous.target.destroyed) {
-    previous.target.emit('mouseout', keyEvent('mouseout', previous.target) as never);
-  }
+  if (shown && previous && previous.target !== now?.target) pointerOff(previous.target);
+}
+
+function pointerOff(target: Container): void {
+  if (!target.destroyed) target.emit('mouseout', keyEvent('mouseout', target) as never);
 }
 
 function showProxies(controls: readonly Control[]): void {
@@ -287,10 +289,11 @@ function send(target: Container, type: 'pointerdown' | 'pointerup'): void {
   if (!target.destroyed) target.emit(type, keyEvent(type, target) as never);
 }
 
-/** A press and its release at once: Escape's close, and a screen reader's press. */
+/** A press and its release at once, with nothing left over it: Escape's close, and a screen reader's press. */
 function tapOn(target: Container): void {
   send(target, 'pointerdown');
   send(target, 'pointerup');
+  pointerOff(target);
 }
 
 const ARROWS: Record<string, Direction> = { ArrowLeft: 'left', ArrowRight: 'right', ArrowUp: 'up', ArrowDown: 'down' };
