@@ -1,4 +1,5 @@
 import { Assets, loadTextures, Sprite, Texture } from 'pixi.js';
+import { reportLoadFailure } from './loadFailure';
 import { pictureResolution, type Resolution } from './rules/resolution';
 
 let ready: Promise<void> | undefined;
@@ -20,13 +21,16 @@ export function initAssets(devicePixelRatio: number): Promise<void> {
 export const pictureSet = (): Resolution => resolution;
 
 /**
- * Loads one asset, added under `alias` on first use; a failure resolves to
- * undefined instead of throwing.
+ * Loads one picture page, added under `alias` on first use. The game cannot be
+ * played without any of its pages, so one that fails, missing or cut short,
+ * shows the page's message and resolves to undefined instead of throwing.
  */
-export async function loadQuietly<T>(alias: string, src: string): Promise<T | undefined> {
+export async function loadNeeded<T>(alias: string, src: string): Promise<T | undefined> {
   await ready;
   if (!Assets.resolver.hasKey(alias)) Assets.add({ alias, src });
-  return Assets.load<T>(alias, { strategy: 'skip', onError: () => {} }).catch(() => undefined);
+  const asset = await Assets.load<T>(alias, { strategy: 'skip', onError: () => {} }).catch(() => undefined);
+  if (asset === undefined) reportLoadFailure(alias);
+  return asset;
 }
 
 /** The texture of a manifest image; an image that failed to load draws as nothing. */
