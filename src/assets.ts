@@ -1,15 +1,31 @@
-import { Assets, loadTextures, Sprite, Texture } from 'pixi.js';
+import { Assets, DOMAdapter, loadTextures, Sprite, Texture } from 'pixi.js';
 import { reportLoadFailure } from './loadFailure';
 import { pictureResolution, type Resolution } from './rules/resolution';
+import { WEBP_HEADER_BYTES, webpCutShort } from './rules/webp';
 
 let ready: Promise<void> | undefined;
 let resolution: Resolution = 1;
+
+/**
+ * The loader's fetch, which refuses a picture that came cut short: the page
+ * then shows its message instead of a game drawn in part.
+ */
+async function fetchWhole(url: RequestInfo, options?: RequestInit): Promise<Response> {
+  const href = typeof url === 'string' ? url : url.url;
+  const response = await fetch(url, options);
+  if (!response.ok || !new URL(href, location.href).pathname.endsWith('.webp')) return response;
+  const picture = await response.blob();
+  const head = new Uint8Array(await picture.slice(0, WEBP_HEADER_BYTES).arrayBuffer());
+  if (webpCutShort(head, picture.size)) throw new Error(`${href} came cut short`);
+  return new Response(picture, { status: response.status, headers: response.headers });
+}
 
 /** Tells the loader which picture set this screen takes, before anything loads. */
 export function initAssets(devicePixelRatio: number): Promise<void> {
   // Fetched by the page, where the pictures asked for ahead are found; a worker's
   // fetch would ask for them again.
   loadTextures.config!.preferWorkers = false;
+  DOMAdapter.set({ ...DOMAdapter.get(), fetch: fetchWhole });
   resolution = pictureResolution(devicePixelRatio);
   // Every picture is WebP, which every browser the game runs in reads: testing for the
   // formats would only hold the splash's own pictures back by a few decodes.
