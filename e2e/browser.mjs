@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 
 // Another build can be served by naming its folder in GAME_DIST.
-const DIST = process.env.GAME_DIST ?? join(import.meta.dirname, '..', 'dist');
+export const DIST = process.env.GAME_DIST ?? join(import.meta.dirname, '..', 'dist');
 
 const TYPES = {
   '.html': 'text/html',
