@@ -235,6 +235,24 @@ export async function tapAt(page, x, y) {
 }
 
 /**
+ * A tap at a point of the logical canvas once the page has drawn what lies there now. The
+ * renderer places a piece just made only as it draws it, and a finger finds only what was
+ * drawn; the pointer comes over the point first, which has the next frame drawn even while
+ * the game's clock is held.
+ * @param {Page} page
+ * @param {number} x
+ * @param {number} y
+ */
+export async function tapOnceDrawn(page, x, y) {
+  const point = await pagePoint(page, x, y);
+  const drawn = () => page.evaluate(() => window.gameTest.drawnFrames());
+  const before = await drawn();
+  await page.mouse.move(point.x, point.y);
+  await untilSnapshot(drawn, (frames) => frames > before, 30_000);
+  await page.mouse.click(point.x, point.y);
+}
+
+/**
  * The canvas as it is shown, read back pixel by pixel (in page pixels).
  * @param {Page} page
  */
