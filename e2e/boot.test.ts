@@ -37,6 +37,23 @@ describe('start-up in a real browser', () => {
     }
   });
 
+  it('names each test option out of range in one console line, and plays it brought into range', async () => {
+    const browser = await launch();
+    try {
+      const { page, logs } = await openGame(browser, `${server.url}?test&speed=1e9&level=999`);
+      await waitFor(page, (s) => s.nextOffered);
+      await tapAt(page, 200, 400);
+      const board = await waitFor(page, (s) => s.settled);
+      expect(board.level?.level).toBe(27);
+      expect(logs.filter((line) => line.startsWith('Test option '))).toEqual([
+        'Test option speed=1e9 is out of range; using 100',
+        'Test option level=999 is out of range; using 27',
+      ]);
+    } finally {
+      await browser.close();
+    }
+  });
+
   it('fits the canvas to the viewport again after every resize, centred', async () => {
     const browser = await launch();
     try {

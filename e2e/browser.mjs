@@ -11,7 +11,7 @@ import sharp from 'sharp';
 import { pickGroup } from './groups.mjs';
 
 // Another build can be served by naming its folder in GAME_DIST.
-const DIST = process.env.GAME_DIST ?? join(import.meta.dirname, '..', 'dist');
+export const DIST = process.env.GAME_DIST ?? join(import.meta.dirname, '..', 'dist');
 
 const TYPES = {
   '.html': 'text/html',
@@ -331,6 +331,24 @@ export async function clearLargestGroup(page) {
   const [c, k] = pickGroup(before.board, 'largest')[0];
   await tapAt(page, ...tilePoint(c, k));
   return waitForSnapshot(page, (s) => s.settled && s.tileLeft !== before.tileLeft);
+}
+
+/**
+ * A tap at a point of the logical canvas once the page has drawn what lies there now. The
+ * renderer places a piece just made only as it draws it, and a finger finds only what was
+ * drawn; the pointer comes over the point first, which has the next frame drawn even while
+ * the game's clock is held.
+ * @param {Page} page
+ * @param {number} x
+ * @param {number} y
+ */
+export async function tapOnceDrawn(page, x, y) {
+  const point = await pagePoint(page, x, y);
+  const drawn = () => page.evaluate(() => window.gameTest.drawnFrames());
+  const before = await drawn();
+  await page.mouse.move(point.x, point.y);
+  await untilSnapshot(drawn, (frames) => frames > before, 30_000);
+  await page.mouse.click(point.x, point.y);
 }
 
 /**

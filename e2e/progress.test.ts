@@ -9,6 +9,7 @@ import {
   launchKillable,
   skipTips,
   tapAt,
+  tapOnceDrawn,
   tilePoint,
   waitForSnapshot as waitFor,
   waitGameTime,
@@ -142,15 +143,22 @@ describe('nothing earned is lost when the app closes', () => {
     const page = await openWith(game.browser);
     const first = await intoLevel(page, `${game.url}?test&seed=7&level=1&speed=1`);
     const [c, k] = pickGroup(first.board, 'largest')[0];
-    // A quarter of the speed gives the three taps four times the room within those 200 ms
-    // of the game's, whatever the machine does meanwhile, and the dialog as long to open.
-    await setSpeed(page, 0.25);
+    // The game's clock is held while the three taps land, so that they land within those 200 ms
+    // of the game's however slowly a loaded machine delivers them; the dialog waits, just opened.
+    await setSpeed(page, 0);
     const tapped = await waitFor(page, () => true);
     await tapAt(page, ...tilePoint(c, k));
     await tapAt(page, ...CLOSE_AREA);
     const opening = await waitFor(page, (s) => s.modal === 'quit');
-    await tapAt(page, ...YES_AS_IT_OPENS);
-    expect([opening.time - tapped.time < 200, opening.tileLeft]).toEqual([true, first.tileLeft]);
+    await tapOnceDrawn(page, ...YES_AS_IT_OPENS);
+    const held = await waitFor(page, () => true);
+    // The tap was taken, its click spent and its group marked, and nothing of it was removed yet.
+    expect([held.time - tapped.time < 200, opening.chance, opening.marked[c][k], opening.tileLeft]).toEqual([
+      true,
+      first.chance! - 1,
+      true,
+      first.tileLeft,
+    ]);
     await setSpeed(page, 1);
     const selection = await waitFor(page, (s) => s.screen === 'levelSelection');
     const later = await waitFor(page, (s) => s.time >= selection.time + 3000);

@@ -6,6 +6,7 @@ import { Ads, chooseAdService, payRewardsWith, useAdService } from './components
 import { removeAd, startLives } from './rewards';
 import { Loader } from './components/Loader';
 import { fetchFonts } from './fonts';
+import { reportLoadFailure } from './loadFailure';
 import { browserServices, SplashScreen } from './components/SplashScreen';
 import { keepForOffline } from './offline';
 import { pageFrame, wirePageLife } from './pageLife';
@@ -159,7 +160,7 @@ export async function startUp(): Promise<void> {
   // The splash's few pictures and the renderer's code come first: on a slow network the fonts
   // and the manifest would hold them up, and the splash's sequence waits for them.
   void splash.imagesLoaded.then(() => {
-    void fetchFonts().then(drawNumberGlyphs);
+    void fetchFonts().then((loaded) => (loaded ? drawNumberGlyphs() : reportLoadFailure('The fonts')));
     new Loader();
     void Loader.loaded.then(makeTileFaces);
   });
