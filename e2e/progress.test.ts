@@ -24,6 +24,8 @@ const CLOSE_AREA: [number, number] = [383, 65];
 const CROSS: [number, number] = [323, 113];
 const YES: [number, number] = [275, 400];
 const ONLY: [number, number] = [200, 400];
+/** A dialog has come in, its panel and its header in place, this long after it opens. */
+const DIALOG_IN_MS = 700;
 /** Where YES lies while its dialog is still fading in, before its panel has risen into place. */
 const YES_AS_IT_OPENS: [number, number] = [275, 430];
 
@@ -93,7 +95,8 @@ describe('nothing earned is lost when the app closes', () => {
     await winByLargestGroups(page, first);
     const won = await waitFor(page, (s) => s.modal === 'won');
     if (toUnlock) {
-      await waitGameTime(page, 600);
+      // A tap as the dialog appears can land where its button has not yet come to.
+      await waitGameTime(page, DIALOG_IN_MS);
       await tapAt(page, ...ONLY);
       await waitFor(page, (s) => s.screen === 'levelSelection' && s.pendingUnlock === null);
     }
