@@ -8,6 +8,7 @@ import { Loader } from './components/Loader';
 import { fetchFonts } from './fonts';
 import { browserServices, SplashScreen } from './components/SplashScreen';
 import { keepForOffline } from './offline';
+import { guardPointers } from './onePointer';
 import { pageFrame, wirePageLife } from './pageLife';
 import { requestRedraw } from './redraw';
 import { seedRandom } from './random';
@@ -121,6 +122,7 @@ export async function startUp(): Promise<void> {
   const restored = restoreSaved();
   const splash = new SplashScreen(Width, Height, browserServices(initApp));
   screens.splashScreen = splash;
+  guardPointers(window);
   app = new Application();
   // Made at the size it is shown at: sizing it again at once costs as much as making it.
   const fit = fitCanvas(window.innerWidth, window.innerHeight);
