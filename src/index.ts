@@ -8,6 +8,7 @@ import { Loader } from './components/Loader';
 import { fetchFonts } from './fonts';
 import { browserServices, SplashScreen } from './components/SplashScreen';
 import { keepForOffline } from './offline';
+import { followMotionPreference, REDUCED_MOTION } from './motion';
 import { guardPointers } from './onePointer';
 import { pageFrame, wirePageLife } from './pageLife';
 import { requestRedraw } from './redraw';
@@ -117,6 +118,7 @@ export async function startUp(): Promise<void> {
   Object.assign(testOptions, parseTestOptions(window.location.search));
   if (testOptions.seed !== null) seedRandom(testOptions.seed);
   startAnalytics();
+  followMotionPreference(matchMedia(REDUCED_MOTION));
   void initAssets(window.devicePixelRatio || 1, navigator.serviceWorker?.controller?.scriptURL ?? null);
   // What a killed browser lost of the store is put back before anything reads it.
   const restored = restoreSaved();

@@ -162,7 +162,7 @@ describe('a burst on its own layer', () => {
     clearClock();
     seedRandom(7);
     const on = new Container();
-    return { on, burst: new ClearBurst(on, flourishRandom) };
+    return { on, burst: new ClearBurst(on, flourishRandom, () => false) };
   };
   const nothingLeft = (on: Container) => ({
     children: on.children.length,
