@@ -4,13 +4,16 @@
  * if the first one lifts before it: a release that the game never saw pressed would be a tap.
  */
 
-/** Every pointer event of the page's, from a pointer's coming over the page to its leaving. */
-export const POINTER_EVENTS = [
+/**
+ * The pointer events the game hears, from a pointer's coming over the page to its leaving. Raw
+ * updates are not among them: the game never listens for them, and a listener would have the
+ * browser send them.
+ */
+const POINTER_EVENTS = [
   'pointerover',
   'pointerenter',
   'pointerdown',
   'pointermove',
-  'pointerrawupdate',
   'pointerup',
   'pointercancel',
   'pointerout',
