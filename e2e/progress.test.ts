@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import {
   coinPoint,
   launchKillable,
+  phoneScreen,
+  setSpeed,
   skipTips,
   tapAt,
   tapOnceDrawn,
@@ -29,11 +31,9 @@ const DIALOG_IN_MS = 700;
 /** Where YES lies while its dialog is still fading in, before its panel has risen into place. */
 const YES_AS_IT_OPENS: [number, number] = [275, 430];
 
-type TestWindow = { gameTest: { setSpeed(k: number): void } };
-
 /** A page on a fresh profile with these saved values, written before the game's first read and never again. */
 async function openWith(browser: Browser, saved: Record<string, string> = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 640 } });
+  const context = await browser.newContext(phoneScreen());
   return seeded(await context.newPage(), saved);
 }
 
@@ -45,10 +45,6 @@ async function seeded(page: Page, saved: Record<string, string>): Promise<Page> 
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, saved);
   return page;
-}
-
-function setSpeed(page: Page, k: number): Promise<void> {
-  return page.evaluate((speed) => (window as unknown as TestWindow).gameTest.setSpeed(speed), k);
 }
 
 /** From the splash into the level the address names, once its board has landed. */
@@ -226,7 +222,7 @@ describe('progress survives two tabs, a kill, a hidden page and a damaged table'
   const game = servedGame();
 
   it('two tabs of one browser keep all either earned: both videos, the better stars, the unlock', async () => {
-    const context = await game.browser.newContext({ viewport: { width: 400, height: 640 } });
+    const context = await game.browser.newContext(phoneScreen());
     // Seed 2 wins level 1 with one star by its largest groups, seed 3 with three.
     const b = await seeded(await context.newPage(), {});
     const firstB = await intoLevel(b, `${game.url}?test&seed=2&level=1&speed=8&ads=complete`);

@@ -4,6 +4,7 @@ import { AbstractText, Container, Sprite, type Application } from 'pixi.js';
 import { gsap } from 'gsap';
 import { clockNow, pendingTimerCount, setTimer } from './clock';
 import { Ads, adRequestStage } from './components/Ads';
+import { ClearBurst } from './components/ClearBurst';
 import { PITCH } from './components/Column';
 import { currentGame } from './currentGame';
 import { tipsOnStage } from './dialogs';
@@ -81,6 +82,8 @@ export interface Snapshot {
   lastAdCodes: unknown[];
   /** Where the open video request stands, or null when none is open. */
   adRequest: AdStage | null;
+  /** A burst of shards and flashes, a clear's or the award's, is on show. */
+  bursting: boolean;
 }
 
 function page(): number | null {
@@ -156,6 +159,7 @@ export function snapshot(): Snapshot {
     adMessage: Ads.ad_container?.message?.text ?? null,
     lastAdCodes: Ads.lastAdCodes,
     adRequest: adRequestStage(),
+    bursting: Boolean(screens.animationLayer?.children.some((child) => child instanceof ClearBurst)),
   };
   return JSON.parse(JSON.stringify(live)) as Snapshot;
 }

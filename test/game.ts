@@ -10,7 +10,7 @@ import { flightHandlers, newGame, startLevel } from '../src/play';
 import { showGame } from '../src/screenFlow';
 import { resetState, useStage } from '../src/state';
 import type { LevelRecord } from '../src/rules/levels';
-import { recordSounds, useMemoryStore } from './helpers';
+import { recordSounds, useMemoryStore, useMotionSetting } from './helpers';
 
 /**
  * A board written as rows of letters, top row first: A is fruit 0, B fruit 1 …
@@ -55,11 +55,12 @@ export function levelFor(board: number[][], overrides: Partial<LevelRecord> = {}
   };
 }
 
-/** A fresh launch on its own stage, with a recording sound player and an empty store; nothing of an earlier one runs on. */
+/** A fresh launch on its own stage, with a recording sound player, an empty store and full motion; nothing of an earlier one runs on. */
 export function freshLaunch(saved: Record<string, string> = {}) {
   clearClock();
   const store = useMemoryStore(saved);
   const sounds = recordSounds();
+  useMotionSetting(false);
   resetState();
   resetScreens();
   dealt(null);
