@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { snapshotOf, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
+import { phoneScreen, snapshotOf, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
 import { servedGame } from './suite';
 
 const MESSAGE = 'The game could not load. Check your connection and reload.';
@@ -31,7 +31,7 @@ describe('a file the game needs that cannot be loaded', () => {
 
   /** A page on a fresh profile, opened with every request for `files` answered by `broken`. */
   async function openBroken(files: string, broken: Break): Promise<Page> {
-    const context = await game.browser.newContext({ viewport: { width: 400, height: 640 } });
+    const context = await game.browser.newContext(phoneScreen());
     const page = await context.newPage();
     await page.route(files, broken);
     await page.goto(`${game.url}${RUN}`);
@@ -62,7 +62,7 @@ describe('a file the game needs that cannot be loaded', () => {
       expect(await page.locator('canvas').isVisible()).toBe(false);
 
       await page.unroute(files);
-      await Promise.all([page.waitForEvent('load'), reloadButton(page).click()]);
+      await Promise.all([page.waitForEvent('load'), reloadButton(page).tap()]);
       await waitFor(page, (s) => s.nextOffered);
       expect(await message(page).isVisible()).toBe(false);
       await page.context().close();
