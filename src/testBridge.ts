@@ -53,7 +53,7 @@ export interface Snapshot {
   magicOn: boolean;
   level: LevelRecord | null;
   boardY: number | null;
-  /** Nothing moves on the board and taps are taken. */
+  /** Nothing moves on the board or flies to the goal and the gauges, and taps are taken. */
   settled: boolean;
   /** The share each counter's bar window is open to. */
   bars: { score: number; goal: number } | null;
@@ -99,13 +99,17 @@ function gauges(): Snapshot['gauges'] {
   }));
 }
 
-/** Nothing moves on the board and taps are taken: a test may read it and tap. */
+/**
+ * Nothing moves on the board, nothing is on its way to the goal or the gauges, and taps are
+ * taken: a test may read it and tap, and no tip will come up under its finger.
+ */
 function isSettled(): boolean {
   const board = screens.gameBoard;
   const game = currentGame();
   if (!board || !game || board.y !== BOARD_ON_Y || board.columnsArray.length === 0 || state.screen !== 'game')
     return false;
-  if (game.tilesMoving || game.tally !== 0) return false;
+  if (game.tilesMoving || game.tally !== 0 || screens.animationLayer?.flying) return false;
+  if (board.fruitGaugeContainer?.gauges.some((gauge) => gauge.filling)) return false;
   return board.columnsArray.every(
     (column, i) => column.x === PITCH * i && column.tilesArray.every((t) => t.y === t.desY),
   );

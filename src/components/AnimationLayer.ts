@@ -55,6 +55,11 @@ export class AnimationLayer extends Container {
     this.spareIcons = Array.from({ length: FRUIT_KINDS }, (_, id) => [this.addChild(hidden(new Fruit_gauge_img(id)))]);
   }
 
+  /** Whether a count, an icon or the praise is still on its way, so that more is yet to land. */
+  get flying(): boolean {
+    return this.gameFlights.size > 0;
+  }
+
   /** A column's removal was reported; the count waits 5 ms for the columns removed with it. */
   removalReported(): void {
     cancelTimer(this.timeoutAnimation);
