@@ -26,7 +26,7 @@ export default {
       severity: 'error',
       from: { path: '^src/components/', pathNot: '\\.test\\.ts$' },
       to: {
-        path: '^src/(state|progress|screens|currentGame|screenFlow|dialogs|rewards|play|index|main|testBridge)\\.ts$',
+        path: '^src/(state|progress|screens|currentGame|screenFlow|dialogs|rewards|play|index|main|testBridge|motion)\\.ts$',
       },
     },
   ],

@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { askAhead } from './src/askAhead';
+import { watchLoadingScript } from './src/loadFailure';
 import { atlasFiles, manifestPictureFiles } from './src/manifest';
 import { PAGE_SET_RULES, RESOLUTIONS } from './src/rules/resolution';
 
@@ -24,6 +25,17 @@ function askAheadFromThePage(): Plugin {
   return {
     name: 'ask-ahead-from-the-page',
     transformIndexHtml: () => [{ tag: 'script', children, injectTo: 'head' }],
+  };
+}
+
+/**
+ * The page's very first script, ahead of the game's code and its stylesheet, so that it hears
+ * either fail to load: it shows the page's message when the game cannot run.
+ */
+function watchLoadingFromThePage(): Plugin {
+  return {
+    name: 'watch-loading-from-the-page',
+    transformIndexHtml: () => [{ tag: 'script', children: watchLoadingScript(), injectTo: 'head-prepend' }],
   };
 }
 
@@ -63,6 +75,7 @@ export default defineConfig({
   },
   plugins: [
     withoutWebGpu(),
+    watchLoadingFromThePage(),
     askAheadFromThePage(),
     VitePWA({
       strategies: 'injectManifest',

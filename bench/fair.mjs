@@ -1,11 +1,10 @@
 // The game against the bare yardstick, window for window: each page alone in a fresh context,
 // the rounds interleaved, and every figure the median over the rounds.
-import { skipTips, tapAt, tilePoint, waitForSnapshot } from '../e2e/browser.mjs';
+import { phoneScreen, skipTips, tapAt, tilePoint, waitForSnapshot } from '../e2e/browser.mjs';
 import { measureWindow, median, meter, sleep, until } from './meter.mjs';
 
 const SEED = 7;
 const LEVEL = 18;
-const VIEWPORT = { width: 400, height: 640 };
 const AT = { next: [200, 400], right: [372, 415], level18: [290, 505], magic: [371, 113] };
 /** Window lengths on the pages' clocks: each holds its phase with room to spare. */
 export const WINDOW_MS = { loop: 1000, drop: 5000, idle: 3000, wand: 4500 };
@@ -27,7 +26,7 @@ const tap = (page, [x, y]) => tapAt(page, x, y);
  * @param {string} url
  */
 export async function openTable(browser, url) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(phoneScreen());
   const page = await context.newPage();
   await page.goto(`${url}?test`);
   await waitForSnapshot(page, (s) => s.nextOffered);
@@ -85,7 +84,7 @@ async function playLevel(page, gauge, probe, startDrop, boardAtRest) {
  * @param {(page: Page) => Promise<import('./meter.mjs').Gauge>} [gaugeOf] what each window measures
  */
 export async function gameRound(browser, url, table, gaugeOf = meter) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(phoneScreen());
   const page = await context.newPage();
   await skipTips(page);
   await page.addInitScript((levels) => localStorage.setItem('levelsArray', JSON.stringify(levels)), table);
@@ -137,7 +136,7 @@ export async function gameRound(browser, url, table, gaugeOf = meter) {
  * @param {{ sprites: number, texts: number }} selection
  */
 export async function bareRound(browser, url, board, selection) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(phoneScreen());
   const page = await context.newPage();
   await page.goto(`${url}bench/bare.html`);
   await until(page, () => Boolean(window.bare), 'the bare scene', 50);

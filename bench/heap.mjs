@@ -1,5 +1,5 @@
 // The JS heap after a forced collection, after 5, 25 and 50 games of the soak bot.
-import { launch } from '../e2e/browser.mjs';
+import { launch, phoneScreen } from '../e2e/browser.mjs';
 import { growthOf, HEAP_GAMES, heapAfterCollection, soakBot } from '../e2e/soakBot.mjs';
 
 const SEED = 1;
@@ -12,7 +12,7 @@ const SPEED = 40;
  */
 export async function heapGrowth(url) {
   const browser = await launch();
-  const page = await browser.newPage({ viewport: { width: 400, height: 640 } });
+  const page = await browser.newPage(phoneScreen());
   await page.goto(`${url}?test&seed=${SEED}&speed=${SPEED}&ads=complete`);
   const bot = soakBot(page, { seed: SEED });
   /** @type {import('../e2e/soakBot.mjs').HeapReadings} */

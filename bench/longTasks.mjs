@@ -2,7 +2,16 @@
 // from the release of NEXT through the logo intro, the level selection and a whole level 18
 // played by taps up to its result dialog, each task named by its phase and by what the
 // browser's trace shows it mostly did.
-import { launch, pagePoint, skipTips, tapAt, tilePoint, waitForSnapshot, waitGameTime } from '../e2e/browser.mjs';
+import {
+  launch,
+  pagePoint,
+  phoneScreen,
+  skipTips,
+  tapAt,
+  tilePoint,
+  waitForSnapshot,
+  waitGameTime,
+} from '../e2e/browser.mjs';
 import { pickGroup } from '../e2e/groups.mjs';
 import { median } from './meter.mjs';
 import { hottest, profiler } from './profile.mjs';
@@ -81,7 +90,7 @@ function mainThread(events, phaseNames) {
  */
 async function oneRun(url, table) {
   const browser = await launch(['--disable-webgl']);
-  const context = await browser.newContext({ viewport: { width: 400, height: 640 } });
+  const context = await browser.newContext(phoneScreen());
   const page = await context.newPage();
   await skipTips(page);
   await page.addInitScript((levels) => localStorage.setItem('levelsArray', JSON.stringify(levels)), table);

@@ -1,7 +1,7 @@
 // A first launch on a slow mobile network: Chrome's "Slow 4G" with the cache off, on a phone-sized
 // screen. The page's clock runs on the real frames here, as a player's does.
 import sharp from 'sharp';
-import { launch, waitForSnapshot } from '../e2e/browser.mjs';
+import { launch, phoneScreen, waitForSnapshot } from '../e2e/browser.mjs';
 
 // DevTools' own "Slow 4G": 1.6 Mbit/s down and 750 kbit/s up at 90 %, 150 ms times 3.75 of latency.
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
@@ -80,7 +80,7 @@ async function splashShows(frame, canvas) {
  */
 export async function slowStart(url, ratio) {
   const browser = await launch();
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: ratio });
+  const context = await browser.newContext(phoneScreen({ ...PHONE, ratio }));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -9,6 +9,7 @@ import { AD_MESSAGE_MS } from '../src/rules/adResults';
 import {
   clearLargestGroup,
   launch,
+  phoneScreen,
   serveDist,
   skipTips,
   tapAt,
@@ -50,7 +51,7 @@ interface Opened {
 
 /** A fresh player's page in level 1, every tip already met, with the page's errors and log lines kept. */
 async function open(browser: Browser, url: string, beforeLoad: (page: Page) => Promise<unknown> = async () => {}) {
-  const page = await browser.newPage({ viewport: { width: 400, height: 640 } });
+  const page = await browser.newPage(phoneScreen());
   await skipTips(page);
   await beforeLoad(page);
   const errors: string[] = [];

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { pickGroup, withoutGroup } from './groups.mjs';
-import { canvasPixels, skipTips, tapAt, tilePoint, waitForSnapshot } from './browser.mjs';
+import { canvasPixels, phoneScreen, skipTips, tapAt, tilePoint, waitForSnapshot } from './browser.mjs';
 import { servedGame } from './suite';
 
 async function openGame(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 400, height: 640 } });
+  const page = await browser.newPage(phoneScreen());
   await skipTips(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -5,7 +5,7 @@ import { dealtBoard, play, playOut, seedOf, startGame, type Game } from '../src/
 import { random } from '../src/random';
 import { defaultLevels } from '../src/rules/levels';
 import type { Snapshot } from '../src/testBridge';
-import { skipTips, tapAt, tilePoint, waitForSnapshot as waitFor } from './browser.mjs';
+import { phoneScreen, skipTips, tapAt, tilePoint, waitForSnapshot as waitFor } from './browser.mjs';
 import { servedGame } from './suite';
 
 const decided = (s: Snapshot) => s.gameWon || s.gameLost;
@@ -33,7 +33,7 @@ describe("the balance simulator and the game in a browser, the largest-group pla
     const start = startGame(record, dealtBoard(record, seedOf(level, board)), false);
     const { game: simulated, moves } = playOut(start, (now) => largest(now, random));
 
-    const page = await game.browser.newPage({ viewport: { width: 400, height: 640 } });
+    const page = await game.browser.newPage(phoneScreen());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await skipTips(page);

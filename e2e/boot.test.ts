@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { canvasPixels, launch, serveDist, tapAt, waitForSnapshot as waitFor } from './browser.mjs';
+import { canvasPixels, launch, phoneScreen, serveDist, tapAt, waitForSnapshot as waitFor } from './browser.mjs';
 
 async function openGame(browser: Browser, url: string) {
-  const page = await browser.newPage({ viewport: { width: 400, height: 640 } });
+  const page = await browser.newPage(phoneScreen());
   const errors: string[] = [];
   const logs: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -37,6 +37,23 @@ describe('start-up in a real browser', () => {
     }
   });
 
+  it('names each test option out of range in one console line, and plays it brought into range', async () => {
+    const browser = await launch();
+    try {
+      const { page, logs } = await openGame(browser, `${server.url}?test&speed=1e9&level=999`);
+      await waitFor(page, (s) => s.nextOffered);
+      await tapAt(page, 200, 400);
+      const board = await waitFor(page, (s) => s.settled);
+      expect(board.level?.level).toBe(27);
+      expect(logs.filter((line) => line.startsWith('Test option '))).toEqual([
+        'Test option speed=1e9 is out of range; using 100',
+        'Test option level=999 is out of range; using 27',
+      ]);
+    } finally {
+      await browser.close();
+    }
+  });
+
   it('fits the canvas to the viewport again after every resize, centred', async () => {
     const browser = await launch();
     try {
@@ -65,7 +82,7 @@ describe('start-up in a real browser', () => {
   it("shows the splash's ground where the canvas will be before any code has come, then the canvas takes its place", async () => {
     const browser = await launch();
     try {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const page = await browser.newPage(phoneScreen({ width: 390, height: 844 }));
       let letCodeIn!: () => void;
       const codeHeld = new Promise<void>((resolve) => (letCodeIn = resolve));
       await page.route('**/*.js', async (route) => {

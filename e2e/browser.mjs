@@ -11,7 +11,7 @@ import sharp from 'sharp';
 import { pickGroup } from './groups.mjs';
 
 // Another build can be served by naming its folder in GAME_DIST.
-const DIST = process.env.GAME_DIST ?? join(import.meta.dirname, '..', 'dist');
+export const DIST = process.env.GAME_DIST ?? join(import.meta.dirname, '..', 'dist');
 
 const TYPES = {
   '.html': 'text/html',
@@ -136,6 +136,16 @@ export function launch(extraArgs = []) {
 }
 
 /**
+ * The options of every page that the browser tests, the benchmark and the screenshots open: a
+ * phone's screen, which a finger touches. Sizes are in CSS pixels; `ratio` is the screen's
+ * device pixel ratio.
+ * @param {{ width?: number, height?: number, ratio?: number }} [screen]
+ */
+export function phoneScreen({ width = 400, height = 640, ratio = 1 } = {}) {
+  return { viewport: { width, height }, deviceScaleFactor: ratio, hasTouch: true };
+}
+
+/**
  * A headless Chromium on a profile folder of its own that outlives it, started as a player's
  * browser is, so that it can be killed as a phone kills a web view: at once, with no chance
  * to write what it holds in memory.
@@ -168,7 +178,12 @@ export async function launchKillable(profile) {
   const browser = await chromium.connectOverCDP(/** @type {string} */ (endpoint));
   const exited = new Promise((resolve) => child.once('exit', resolve));
   return {
-    page: () => browser.contexts()[0].newPage(),
+    page: async () => {
+      // The profile's own first context takes no page options: its pages are made touch-enabled one by one.
+      const page = await browser.contexts()[0].newPage();
+      await (await devTools(page)).send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+      return page;
+    },
     kill: async () => {
       child.kill('SIGKILL');
       await exited;
@@ -234,6 +249,15 @@ export async function untilSnapshot(read, test, timeoutMs) {
 }
 
 /**
+ * Runs the game's clock k times faster from now on; 0 holds it, while taps are still delivered.
+ * @param {Page} page
+ * @param {number} k
+ */
+export function setSpeed(page, k) {
+  return page.evaluate((speed) => window.gameTest?.setSpeed(speed), k);
+}
+
+/**
  * Makes the page's store that of a player who has met every tip, before the game reads it:
  * for runs whose subject is not a tip.
  * @param {Page} page
@@ -290,15 +314,45 @@ export async function pagePoint(page, x, y) {
   return { x: box.x + (x * box.width) / 400, y: box.y + (y * box.height) / 640 };
 }
 
+/** @type {WeakMap<Page, Promise<import('playwright-core').CDPSession>>} */
+const sessions = new WeakMap();
+
 /**
- * A tap at a point of the logical canvas, as a player's finger would make it.
+ * The page's own DevTools session, opened once and kept with the page: what it emulates lasts
+ * as long as the session does.
+ * @param {Page} page
+ */
+function devTools(page) {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+/**
+ * Fingers that touch the page together, at points of the page, and lift together: one touch
+ * event for every press and one for every release, as a phone sends the fingers of one frame.
+ * @param {Page} page
+ * @param {Array<{ x: number, y: number }>} points
+ */
+export async function touch(page, points) {
+  const session = await devTools(page);
+  const touchPoints = points.map(({ x, y }, id) => ({ x, y, id }));
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * A tap at a point of the logical canvas, as a player's finger makes it: a touch, pressed and
+ * lifted.
  * @param {Page} page
  * @param {number} x
  * @param {number} y
  */
 export async function tapAt(page, x, y) {
-  const point = await pagePoint(page, x, y);
-  await page.mouse.click(point.x, point.y);
+  await touch(page, [await pagePoint(page, x, y)]);
 }
 
 /** The top bar's credits, which offer a video, and the YES of the dialog that opens. */
@@ -331,6 +385,24 @@ export async function clearLargestGroup(page) {
   const [c, k] = pickGroup(before.board, 'largest')[0];
   await tapAt(page, ...tilePoint(c, k));
   return waitForSnapshot(page, (s) => s.settled && s.tileLeft !== before.tileLeft);
+}
+
+/**
+ * A tap at a point of the logical canvas once the page has drawn what lies there now. The
+ * renderer places a piece just made only as it draws it, and a finger finds only what was
+ * drawn; the pointer comes over the point first, which has the next frame drawn even while
+ * the game's clock is held.
+ * @param {Page} page
+ * @param {number} x
+ * @param {number} y
+ */
+export async function tapOnceDrawn(page, x, y) {
+  const point = await pagePoint(page, x, y);
+  const drawn = () => page.evaluate(() => window.gameTest.drawnFrames());
+  const before = await drawn();
+  await page.mouse.move(point.x, point.y);
+  await untilSnapshot(drawn, (frames) => frames > before, 30_000);
+  await page.mouse.click(point.x, point.y);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pickGroup, withoutGroup } from './groups.mjs';
-import { skipTips, tapAt, tilePoint, waitForSnapshot, waitGameTime } from './browser.mjs';
+import { phoneScreen, skipTips, tapAt, tilePoint, waitForSnapshot, waitGameTime } from './browser.mjs';
 import { servedGame } from './suite';
 
 /** Of the next `n` frames the browser offers, how many the game drew. */
@@ -23,7 +23,7 @@ describe('drawing only while something moves', () => {
   const game = servedGame();
 
   it('draws nothing on a still board, also once a clear has burst, and every frame while a coin spins', async () => {
-    const page = await game.browser.newPage({ viewport: { width: 400, height: 640 } });
+    const page = await game.browser.newPage(phoneScreen());
     await skipTips(page);
     await page.goto(`${game.url}?test&seed=5&level=2&speed=4`);
     await waitForSnapshot(page, (s) => s.nextOffered);
@@ -62,7 +62,7 @@ describe('a canvas that follows the screen', () => {
   ])(
     'a screen whose ratio goes from %i to %i mid-game gets a canvas of the new ratio, and taps land',
     async (from, to) => {
-      const page = await game.browser.newPage({ viewport: { width: 400, height: 640 }, deviceScaleFactor: from });
+      const page = await game.browser.newPage(phoneScreen({ ratio: from }));
       await skipTips(page);
       await page.goto(`${game.url}?test&seed=5&level=2&speed=4`);
       await waitForSnapshot(page, (s) => s.nextOffered);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Snapshot } from '../src/testBridge';
-import { coinPoint, tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
+import { coinPoint, phoneScreen, tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
 import { servedGame } from './suite';
 import { pickGroup } from './groups.mjs';
 
@@ -67,7 +67,7 @@ describe('the whole game loop, played through taps from an empty store', () => {
   const game = servedGame();
 
   it('wins, loses, quits, runs out of lives, buys one, collects a coin, and finds it all again after a reload', async () => {
-    const page = await game.browser.newPage({ viewport: { width: 360, height: 740 } });
+    const page = await game.browser.newPage(phoneScreen({ width: 360, height: 740 }));
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(`${game.url}?test&seed=3&speed=6`);

@@ -9,6 +9,7 @@ import {
   canvasPixels,
   clearLargestGroup,
   launch,
+  phoneScreen,
   serveDist,
   setPixelRatio,
   skipTips,
@@ -23,7 +24,7 @@ const URL_OPTIONS = '?test&offline&seed=5&speed=10';
 
 /** A phone-sized page at ratio 3, as a player's, with the offline worker on. */
 async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 640 }, deviceScaleFactor: 3 });
+  const context = await browser.newContext(phoneScreen({ ratio: 3 }));
   const page = await context.newPage();
   await skipTips(page);
   const errors: string[] = [];
@@ -175,7 +176,7 @@ describe('a player who opened the game once', () => {
     beforeAll(async () => {
       const server = await serveDist();
       url = `${server.url}${URL_OPTIONS}`;
-      context = await browser.newContext({ viewport: { width: 400, height: 640 }, deviceScaleFactor: visits[0] });
+      context = await browser.newContext(phoneScreen({ ratio: visits[0] }));
       for (const ratio of visits) {
         const { page } = await pageAt(context, ratio);
         await page.goto(url);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { canvasPixels, skipTips, tapAt, tilePoint, waitForSnapshot } from './browser.mjs';
+import { canvasPixels, phoneScreen, skipTips, tapAt, tilePoint, waitForSnapshot } from './browser.mjs';
 import { servedGame } from './suite';
 
 /** A page of the game at a device pixel ratio, with every file it fetches noted with its bytes on the wire. */
 async function openAt(game: ReturnType<typeof servedGame>, ratio: number, query: string) {
-  const page = await game.browser.newPage({ viewport: { width: 400, height: 640 }, deviceScaleFactor: ratio });
+  const page = await game.browser.newPage(phoneScreen({ ratio }));
   await skipTips(page);
   const fetched: Array<{ path: string; bytes: Promise<number> }> = [];
   const events: string[] = [];

@@ -3,11 +3,11 @@ import type { Browser, Page } from 'playwright-core';
 import { sizeBonus } from '../src/rules/scoring';
 import { pickGroup, withoutGroup } from './groups.mjs';
 import type { Snapshot } from '../src/testBridge';
-import { canvasPixels, skipTips, tapAt, tilePoint, waitForSnapshot as waitFor } from './browser.mjs';
+import { canvasPixels, phoneScreen, skipTips, tapAt, tilePoint, waitForSnapshot as waitFor } from './browser.mjs';
 import { servedGame } from './suite';
 
 async function startLevel(browser: Browser, url: string): Promise<{ page: Page; errors: string[]; first: Snapshot }> {
-  const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+  const page = await browser.newPage(phoneScreen({ width: 360, height: 740 }));
   await skipTips(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -7,8 +7,11 @@ import { join } from 'node:path';
 import {
   coinPoint,
   launchKillable,
+  phoneScreen,
+  setSpeed,
   skipTips,
   tapAt,
+  tapOnceDrawn,
   tilePoint,
   waitForSnapshot as waitFor,
   waitGameTime,
@@ -23,14 +26,14 @@ const CLOSE_AREA: [number, number] = [383, 65];
 const CROSS: [number, number] = [323, 113];
 const YES: [number, number] = [275, 400];
 const ONLY: [number, number] = [200, 400];
+/** A dialog has come in, its panel and its header in place, this long after it opens. */
+const DIALOG_IN_MS = 700;
 /** Where YES lies while its dialog is still fading in, before its panel has risen into place. */
 const YES_AS_IT_OPENS: [number, number] = [275, 430];
 
-type TestWindow = { gameTest: { setSpeed(k: number): void } };
-
 /** A page on a fresh profile with these saved values, written before the game's first read and never again. */
 async function openWith(browser: Browser, saved: Record<string, string> = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 400, height: 640 } });
+  const context = await browser.newContext(phoneScreen());
   return seeded(await context.newPage(), saved);
 }
 
@@ -42,10 +45,6 @@ async function seeded(page: Page, saved: Record<string, string>): Promise<Page> 
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, saved);
   return page;
-}
-
-function setSpeed(page: Page, k: number): Promise<void> {
-  return page.evaluate((speed) => (window as unknown as TestWindow).gameTest.setSpeed(speed), k);
 }
 
 /** From the splash into the level the address names, once its board has landed. */
@@ -92,7 +91,8 @@ describe('nothing earned is lost when the app closes', () => {
     await winByLargestGroups(page, first);
     const won = await waitFor(page, (s) => s.modal === 'won');
     if (toUnlock) {
-      await waitGameTime(page, 600);
+      // A tap as the dialog appears can land where its button has not yet come to.
+      await waitGameTime(page, DIALOG_IN_MS);
       await tapAt(page, ...ONLY);
       await waitFor(page, (s) => s.screen === 'levelSelection' && s.pendingUnlock === null);
     }
@@ -142,17 +142,22 @@ describe('nothing earned is lost when the app closes', () => {
     const page = await openWith(game.browser);
     const first = await intoLevel(page, `${game.url}?test&seed=7&level=1&speed=1`);
     const [c, k] = pickGroup(first.board, 'largest')[0];
-    // A quarter of the speed gives the three taps four times the room within those 200 ms
-    // of the game's, whatever the machine does meanwhile, and the dialog as long to open.
-    await setSpeed(page, 0.25);
+    // The game's clock is held while the three taps land, so that they land within those 200 ms
+    // of the game's however slowly a loaded machine delivers them; the dialog waits, just opened.
+    await setSpeed(page, 0);
     const tapped = await waitFor(page, () => true);
     await tapAt(page, ...tilePoint(c, k));
     await tapAt(page, ...CLOSE_AREA);
     const opening = await waitFor(page, (s) => s.modal === 'quit');
-    // A tap finds only what has been drawn: the dialog is tapped once a frame has drawn it.
-    await waitFor(page, (s) => s.time > opening.time);
-    await tapAt(page, ...YES_AS_IT_OPENS);
-    expect([opening.time - tapped.time < 200, opening.tileLeft]).toEqual([true, first.tileLeft]);
+    await tapOnceDrawn(page, ...YES_AS_IT_OPENS);
+    const held = await waitFor(page, () => true);
+    // The tap was taken, its click spent and its group marked, and nothing of it was removed yet.
+    expect([held.time - tapped.time < 200, opening.chance, opening.marked[c][k], opening.tileLeft]).toEqual([
+      true,
+      first.chance! - 1,
+      true,
+      first.tileLeft,
+    ]);
     await setSpeed(page, 1);
     const selection = await waitFor(page, (s) => s.screen === 'levelSelection');
     const later = await waitFor(page, (s) => s.time >= selection.time + 3000);
@@ -217,7 +222,7 @@ describe('progress survives two tabs, a kill, a hidden page and a damaged table'
   const game = servedGame();
 
   it('two tabs of one browser keep all either earned: both videos, the better stars, the unlock', async () => {
-    const context = await game.browser.newContext({ viewport: { width: 400, height: 640 } });
+    const context = await game.browser.newContext(phoneScreen());
     // Seed 2 wins level 1 with one star by its largest groups, seed 3 with three.
     const b = await seeded(await context.newPage(), {});
     const firstB = await intoLevel(b, `${game.url}?test&seed=2&level=1&speed=8&ads=complete`);

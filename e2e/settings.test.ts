@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { Snapshot } from '../src/testBridge';
-import { canvasPixels, tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime, watchVideo } from './browser.mjs';
+import {
+  canvasPixels,
+  phoneScreen,
+  tapAt,
+  tilePoint,
+  waitForSnapshot as waitFor,
+  waitGameTime,
+  watchVideo,
+} from './browser.mjs';
 import { servedGame } from './suite';
 import { allGroups } from './groups.mjs';
 
@@ -16,7 +24,7 @@ const OVERLAY_OUTSIDE: [number, number] = [100, 400];
 const SOUND_MARK = { x: 302, y: 56, width: 26, height: 19 };
 
 async function open(browser: Browser, url: string, saved: Record<string, unknown> = {}) {
-  const page = await browser.newPage({ viewport: { width: 400, height: 640 } });
+  const page = await browser.newPage(phoneScreen());
   await page.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
   }, saved);

@@ -1,6 +1,6 @@
 // The long soak: at least 200 whole games through taps, then the figures that must not
 // grow. SOAK_SEED replays a run, SOAK_GAMES and SOAK_SPEED change its length and pace.
-import { launch, serveDist } from './browser.mjs';
+import { launch, phoneScreen, serveDist } from './browser.mjs';
 import { figuresKeeper, growthOf, HEAP_GAMES, heapAfterCollection, heapLines, soakBot } from './soakBot.mjs';
 
 const seed = Number(process.env.SOAK_SEED ?? Math.floor(Math.random() * 2 ** 31));
@@ -11,7 +11,7 @@ const HEAP_GROWTH = 1.05;
 console.log(`soak seed=${seed} games=${games} speed=${speed}`);
 const server = await serveDist();
 const browser = await launch();
-const page = await browser.newPage({ viewport: { width: 400, height: 640 } });
+const page = await browser.newPage(phoneScreen());
 await page.goto(`${server.url}?test&seed=${seed}&speed=${speed}&ads=complete`);
 const bot = soakBot(page, { seed, log: (line) => console.log(line) });
 const figures = figuresKeeper(page);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { phoneScreen } from './browser.mjs';
 import { figuresKeeper, soakBot } from './soakBot.mjs';
 import { servedGame } from './suite';
 
@@ -14,7 +15,7 @@ describe('a restless player tapping through a few whole games', () => {
 
   it('keeps the game sane, the store in step with the screen, and the scene from growing', async () => {
     console.log(`soak seed=${SEED}`);
-    const page = await game.browser.newPage({ viewport: { width: 400, height: 640 } });
+    const page = await game.browser.newPage(phoneScreen());
     await page.goto(`${game.url}?test&seed=${SEED}&speed=20&ads=complete`);
     const bot = soakBot(page, { seed: SEED });
     const figures = figuresKeeper(page);

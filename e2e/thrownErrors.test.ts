@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { ThrowPlace } from '../src/testBridge';
-import { clearLargestGroup, skipTips, tapAt, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
+import {
+  clearLargestGroup,
+  phoneScreen,
+  skipTips,
+  tapAt,
+  waitForSnapshot as waitFor,
+  waitGameTime,
+} from './browser.mjs';
 import { servedGame } from './suite';
 
 const NEXT: [number, number] = [200, 400];
@@ -18,7 +25,7 @@ describe('a callback of the game that throws', () => {
     ['tween', 'Error in a tween:'],
     ['render', 'Error in a frame:'],
   ])('in a %s prints one line naming it, and the game plays on', async (place, prefix) => {
-    const page = await game.browser.newPage({ viewport: { width: 400, height: 640 } });
+    const page = await game.browser.newPage(phoneScreen());
     await skipTips(page);
     const errors: string[] = [];
     const lines: string[] = [];

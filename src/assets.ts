@@ -1,8 +1,24 @@
-import { Assets, loadTextures, Sprite, Texture } from 'pixi.js';
+import { Assets, DOMAdapter, loadTextures, Sprite, Texture } from 'pixi.js';
+import { reportLoadFailure } from './loadFailure';
 import { pageSet, type Resolution } from './rules/resolution';
+import { WEBP_HEADER_BYTES, webpCutShort } from './rules/webp';
 
 let ready: Promise<void> | undefined;
 let resolution: Resolution = 1;
+
+/**
+ * The loader's fetch, which refuses a picture that came cut short: the page
+ * then shows its message instead of a game drawn in part.
+ */
+async function fetchWhole(url: RequestInfo, options?: RequestInit): Promise<Response> {
+  const href = typeof url === 'string' ? url : url.url;
+  const response = await fetch(url, options);
+  if (!response.ok || !new URL(href, location.href).pathname.endsWith('.webp')) return response;
+  const picture = await response.blob();
+  const head = new Uint8Array(await picture.slice(0, WEBP_HEADER_BYTES).arrayBuffer());
+  if (webpCutShort(head, picture.size)) throw new Error(`${href} came cut short`);
+  return new Response(picture, { status: response.status, headers: response.headers });
+}
 
 /**
  * Tells the loader which picture set this screen takes, before anything loads: its own, or,
@@ -12,6 +28,7 @@ export function initAssets(devicePixelRatio: number, workerAddress: string | nul
   // Fetched by the page, where the pictures asked for ahead are found; a worker's
   // fetch would ask for them again.
   loadTextures.config!.preferWorkers = false;
+  DOMAdapter.set({ ...DOMAdapter.get(), fetch: fetchWhole });
   resolution = pageSet(devicePixelRatio, workerAddress);
   // Every picture is WebP, which every browser the game runs in reads: testing for the
   // formats would only hold the splash's own pictures back by a few decodes.
@@ -23,13 +40,16 @@ export function initAssets(devicePixelRatio: number, workerAddress: string | nul
 export const pictureSet = (): Resolution => resolution;
 
 /**
- * Loads one asset, added under `alias` on first use; a failure resolves to
- * undefined instead of throwing.
+ * Loads one picture page, added under `alias` on first use. The game cannot be
+ * played without any of its pages, so one that fails, missing or cut short,
+ * shows the page's message and resolves to undefined instead of throwing.
  */
-export async function loadQuietly<T>(alias: string, src: string): Promise<T | undefined> {
+export async function loadNeeded<T>(alias: string, src: string): Promise<T | undefined> {
   await ready;
   if (!Assets.resolver.hasKey(alias)) Assets.add({ alias, src });
-  return Assets.load<T>(alias, { strategy: 'skip', onError: () => {} }).catch(() => undefined);
+  const asset = await Assets.load<T>(alias, { strategy: 'skip', onError: () => {} }).catch(() => undefined);
+  if (asset === undefined) reportLoadFailure(alias);
+  return asset;
 }
 
 /** The texture of a manifest image; an image that failed to load draws as nothing. */

@@ -4,6 +4,7 @@ import { Modal, type DialogActions, type ModalMode } from './components/Modal';
 import { Tip, type TipKind } from './components/Tip';
 import { currentGame, gameDecided } from './currentGame';
 import { markTipSeen, stockOf } from './progress';
+import { lessMotion } from './motion';
 import { livesCounted } from './rewards';
 import type { DialogFacts } from './rules/dialogs';
 import { screens } from './screens';
@@ -69,7 +70,7 @@ export function hideModal(): void {
 
 /** The won or failed sequence over the decided game; `ended` runs as it hands over to what follows. */
 export function showGameEnd(won: boolean, ended: () => void): void {
-  const layer = new GameEnd_animation(won, ended);
+  const layer = new GameEnd_animation(won, ended, lessMotion);
   layer.once('destroyed', () => {
     if (screens.gameEnd === layer) screens.gameEnd = null;
   });

@@ -36,17 +36,26 @@ describe('waiting for the fonts', () => {
     expect(page.requested).toHaveLength(2);
   });
 
-  it.each([
-    ['never answer', null],
-    ['fail', () => Promise.reject(new Error('offline'))],
-    ['find no face', () => Promise.resolve([])],
-  ])('gives up with one console line when the fonts %s, so NEXT is offered anyway', async (_name, answer) => {
+  it('gives up with one console line when the fonts never answer, so NEXT is offered anyway', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    pageWithFonts(answer);
+    pageWithFonts(null);
     const result = loadFonts();
     advanceClock(FONT_TIMEOUT_MS);
     await expect(result).resolves.toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['fail', () => Promise.reject(new Error('offline'))],
+    ['find no face', () => Promise.resolve([])],
+  ])('tells fonts that %s from late ones: failed for good at once, with no fallback line', async (_name, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    pageWithFonts(answer);
+    await expect(fetchFonts()).resolves.toBe(false);
+    await expect(loadFonts()).resolves.toBe(false);
+    advanceClock(FONT_TIMEOUT_MS);
+    expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { setTimer } from './clock';
+import { cancelTimer, setTimer, type Timer } from './clock';
 
 /** Index 0 is the body font, index 1 the title font. */
 export const myFonts = ['Concert One', 'Luckiest Guy'] as const;
@@ -27,7 +27,8 @@ let fetching: Promise<boolean> | null = null;
 /**
  * Starts downloading both fonts, once: start-up asks as soon as the splash's
  * pictures are in, so that the files come with the manifest instead of when
- * the splash's sequence ends.
+ * the splash's sequence ends. Resolves false when either has failed for good:
+ * its file missing or broken, or no face of that name in the page.
  */
 export function fetchFonts(): Promise<boolean> {
   fetching ??= Promise.all(myFonts.map((family) => document.fonts.load(`20px '${family}'`))).then(
@@ -37,15 +38,22 @@ export function fetchFonts(): Promise<boolean> {
   return fetching;
 }
 
-/** Resolves true when both fonts are active, false when they were not ready within the timeout. */
+/**
+ * Resolves true when both fonts are active, false when either failed or they
+ * were not ready within the timeout. Only a late font is told of here: one
+ * that failed is start-up's to report.
+ */
 export function loadFonts(timeoutMs = FONT_TIMEOUT_MS): Promise<boolean> {
   warmUp();
   const ready = fetchFonts();
   // The splash takes the download in flight; another launch starts its own.
   fetching = null;
-  const timeout = new Promise<boolean>((resolve) => setTimer(() => resolve(false), timeoutMs));
-  return Promise.race([ready, timeout]).then((active) => {
-    if (!active) console.warn('Fonts not ready; texts use a fallback font');
-    return active;
+  let timer: Timer | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimer(() => {
+      console.warn('Fonts not ready; texts use a fallback font');
+      resolve(false);
+    }, timeoutMs);
   });
+  return Promise.race([ready, late]).finally(() => cancelTimer(timer));
 }

@@ -6,8 +6,11 @@ import { Ads, chooseAdService, payRewardsWith, useAdService } from './components
 import { removeAd, startLives } from './rewards';
 import { Loader } from './components/Loader';
 import { fetchFonts } from './fonts';
+import { reportLoadFailure } from './loadFailure';
 import { browserServices, SplashScreen } from './components/SplashScreen';
 import { keepForOffline } from './offline';
+import { followMotionPreference, REDUCED_MOTION } from './motion';
+import { guardPointers } from './onePointer';
 import { pageFrame, wirePageLife } from './pageLife';
 import { requestRedraw } from './redraw';
 import { seedRandom } from './random';
@@ -117,11 +120,13 @@ export async function startUp(): Promise<void> {
   Object.assign(testOptions, parseTestOptions(window.location.search));
   if (testOptions.seed !== null) seedRandom(testOptions.seed);
   startAnalytics();
+  followMotionPreference(matchMedia(REDUCED_MOTION));
   void initAssets(window.devicePixelRatio || 1, navigator.serviceWorker?.controller?.scriptURL ?? null);
   // What a killed browser lost of the store is put back before anything reads it.
   const restored = restoreSaved();
   const splash = new SplashScreen(Width, Height, browserServices(initApp));
   screens.splashScreen = splash;
+  guardPointers(window);
   app = new Application();
   // Made at the size it is shown at: sizing it again at once costs as much as making it.
   const fit = fitCanvas(window.innerWidth, window.innerHeight);
@@ -163,7 +168,7 @@ export async function startUp(): Promise<void> {
   // The splash's few pictures and the renderer's code come first: on a slow network the fonts
   // and the manifest would hold them up, and the splash's sequence waits for them.
   void splash.imagesLoaded.then(() => {
-    void fetchFonts().then(drawNumberGlyphs);
+    void fetchFonts().then((loaded) => (loaded ? drawNumberGlyphs() : reportLoadFailure('The fonts')));
     new Loader();
     void Loader.loaded.then(makeTileFaces);
   });

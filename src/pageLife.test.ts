@@ -8,6 +8,7 @@ import { clockNow, FRAME_MS, setTimer } from './clock';
 import { CONTEXT_RELOAD_MS, MAX_FRAME_MS, pageFrame, wirePageLife } from './pageLife';
 import { isMusicPlaying, quiet, unlockAudio, useSoundBackend, type SoundBackend } from './sound';
 import { state } from './state';
+import { testOptions } from './testMode';
 
 /** A page of the game's own: a document that can be hidden, a canvas that can lose its context, and a wall clock. */
 function fakePage() {
@@ -66,6 +67,24 @@ describe('the game clock over frames', () => {
     const t0 = clockNow();
     page.frames(delta, delta);
     expect(clockNow() - t0).toBeCloseTo(counted, 6);
+  });
+});
+
+describe('the clock held at speed 0, as tests hold it', () => {
+  it('stands still over frames and still takes a tap, whose removal waits for the clock to run again', () => {
+    playOn(BOARD);
+    const page = fakePage();
+    const [t0, before] = [clockNow(), liveLetters()];
+    testOptions.speed = 0;
+    try {
+      tap(0, 0);
+      page.frames(1000);
+      expect([clockNow(), liveLetters(), snapshot().marked[0]]).toEqual([t0, before, [true, true, true]]);
+    } finally {
+      testOptions.speed = 1;
+    }
+    page.frames(250);
+    expect(liveLetters()).toBe('B\nB\nB');
   });
 });
 

@@ -12,6 +12,7 @@ import { LevelSelection } from './components/LevelSelection';
 import { Topbar } from './components/Topbar';
 import { Container_settings_onTop } from './components/Container_settings_onTop';
 import { gameDecided } from './currentGame';
+import { lessMotion } from './motion';
 import { closeTips, showModal, showTip } from './dialogs';
 import { boardHandlers, columnHandlers, flightHandlers, newGame, startLevel as dropLevel } from './play';
 import { levelTable, setSound, stockOf, type OtherTabChange } from './progress';
@@ -257,7 +258,7 @@ const makeGameScreen: ReadonlyArray<(level: LevelRecord) => Container> = [
   },
   () => screens.gameBoard!.gaugeRow(),
   (level) => (screens.topbar ??= placed(new Topbar(level, topbarHandlers, state.credit), 0, TOPBAR_OFF_Y)),
-  () => (screens.animationLayer ??= placed(new AnimationLayer(flightHandlers), 0, 0)),
+  () => (screens.animationLayer ??= placed(new AnimationLayer(flightHandlers, lessMotion), 0, 0)),
 ];
 
 /** Once the game is decided the close and settings areas rest, so that the result is always the dialog that ends it. */

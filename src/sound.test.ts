@@ -32,6 +32,7 @@ async function lockedSplash() {
     loadImages: async () => ({ logo: Texture.WHITE, logo_txt: Texture.WHITE, button: Texture.WHITE }),
     loadFonts: async () => undefined,
     manifestLoaded: Promise.resolve(),
+    loadFailed: new Promise(() => {}),
     done,
   });
   await flushPromises();

@@ -4,6 +4,7 @@ import { AbstractText, Container, Sprite, type Application } from 'pixi.js';
 import { gsap } from 'gsap';
 import { clockNow, pendingTimerCount, setTimer } from './clock';
 import { Ads, adRequestStage } from './components/Ads';
+import { ClearBurst } from './components/ClearBurst';
 import { PITCH } from './components/Column';
 import { currentGame } from './currentGame';
 import { tipsOnStage } from './dialogs';
@@ -53,7 +54,7 @@ export interface Snapshot {
   magicOn: boolean;
   level: LevelRecord | null;
   boardY: number | null;
-  /** Nothing moves on the board and taps are taken. */
+  /** Nothing moves on the board or flies to the goal and the gauges, and taps are taken. */
   settled: boolean;
   /** The share each counter's bar window is open to. */
   bars: { score: number; goal: number } | null;
@@ -82,6 +83,8 @@ export interface Snapshot {
   lastAdCodes: unknown[];
   /** Where the open video request stands, or null when none is open. */
   adRequest: AdStage | null;
+  /** A burst of shards and flashes, a clear's or the award's, is on show. */
+  bursting: boolean;
   /** The accessible name of the control the keyboard's ring is on, or null while no ring shows. */
   focus: string | null;
   /** The board cursor's column and height while it shows, or null. */
@@ -101,13 +104,17 @@ function gauges(): Snapshot['gauges'] {
   }));
 }
 
-/** Nothing moves on the board and taps are taken: a test may read it and tap. */
+/**
+ * Nothing moves on the board, nothing is on its way to the goal or the gauges, and taps are
+ * taken: a test may read it and tap, and no tip will come up under its finger.
+ */
 function isSettled(): boolean {
   const board = screens.gameBoard;
   const game = currentGame();
   if (!board || !game || board.y !== BOARD_ON_Y || board.columnsArray.length === 0 || state.screen !== 'game')
     return false;
-  if (game.tilesMoving || game.tally !== 0) return false;
+  if (game.tilesMoving || game.tally !== 0 || screens.animationLayer?.flying) return false;
+  if (board.fruitGaugeContainer?.gauges.some((gauge) => gauge.filling)) return false;
   return board.columnsArray.every(
     (column, i) => column.x === PITCH * i && column.tilesArray.every((t) => t.y === t.desY),
   );
@@ -161,6 +168,7 @@ export function snapshot(): Snapshot {
     adMessage: Ads.ad_container?.message?.text ?? null,
     lastAdCodes: Ads.lastAdCodes,
     adRequest: adRequestStage(),
+    bursting: Boolean(screens.animationLayer?.children.some((child) => child instanceof ClearBurst)),
     focus: focusName(),
     cursor: cursorPlace(),
   };

@@ -1,4 +1,5 @@
 import type { AdCode } from './rules/adResults';
+import { LEVEL_COUNT } from './rules/levels';
 
 /**
  * How the stand-in ad service behaves in a test: a named outcome, or an exact
@@ -21,10 +22,27 @@ export interface TestOptions {
   offline: boolean;
 }
 
-function wholeNumber(text: string | null, min: number, max: number): number | null {
-  if (text === null || !/^\d+$/.test(text)) return null;
-  const value = Number.parseInt(text, 10);
-  return value >= min && value <= max ? value : null;
+/** Where a test option the page cannot use is told of, one line each. */
+export type Report = (line: string) => void;
+
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * A whole number of the address. One out of range is brought to the nearer end, so that
+ * `speed=1e9` runs as fast as the game goes; anything but a whole number counts as not given.
+ * Either is reported, as a run that did not do what its address asked would mislead.
+ */
+function wholeNumber(name: string, text: string | null, min: number, max: number, report: Report): number | null {
+  if (text === null) return null;
+  const value = NUMBER.test(text) ? Number(text) : NaN;
+  if (value < min || value > max) {
+    const nearer = value < min ? min : max;
+    report(`Test option ${name}=${text} is out of range; using ${nearer}`);
+    return nearer;
+  }
+  if (Number.isInteger(value)) return value;
+  report(`Test option ${name}=${text} is not a whole number; ignoring it`);
+  return null;
 }
 
 const OUTCOMES: readonly string[] = ['complete', 'early', 'fail', 'silent'];
@@ -44,15 +62,22 @@ export function parseAdScript(text: string | null): AdScript | null {
   return codes.every((code) => code !== null) ? codes : null;
 }
 
-export function parseTestOptions(search: string): TestOptions {
+function adScriptOption(text: string | null, report: Report): AdScript | null {
+  const script = parseAdScript(text);
+  if (text !== null && script === null) report(`Test option ads=${text} is not an ad script; ignoring it`);
+  return script;
+}
+
+export function parseTestOptions(search: string, report: Report = (line) => console.warn(line)): TestOptions {
   const params = new URLSearchParams(search);
   if (!params.has('test')) return { test: false, seed: null, speed: 1, level: null, ads: null, offline: true };
+  const number = (name: string, min: number, max: number) => wholeNumber(name, params.get(name), min, max, report);
   return {
     test: true,
-    seed: wholeNumber(params.get('seed'), 0, 2 ** 32 - 1),
-    speed: wholeNumber(params.get('speed'), 1, 100) ?? 1,
-    level: wholeNumber(params.get('level'), 1, 27),
-    ads: parseAdScript(params.get('ads')),
+    seed: number('seed', 0, 2 ** 32 - 1),
+    speed: number('speed', 1, 100) ?? 1,
+    level: number('level', 1, LEVEL_COUNT),
+    ads: adScriptOption(params.get('ads'), report),
     // Most tests want a page of their own, not one the worker of an earlier test serves.
     offline: params.has('offline'),
   };

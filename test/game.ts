@@ -12,7 +12,7 @@ import { resetState, useStage } from '../src/state';
 import type { LevelRecord } from '../src/rules/levels';
 import { useSpeaker } from '../src/announce';
 import { resetKeys } from '../src/keys';
-import { recordSounds, useMemoryStore } from './helpers';
+import { recordSounds, useMemoryStore, useMotionSetting } from './helpers';
 
 /**
  * A board written as rows of letters, top row first: A is fruit 0, B fruit 1 …
@@ -57,11 +57,12 @@ export function levelFor(board: number[][], overrides: Partial<LevelRecord> = {}
   };
 }
 
-/** A fresh launch on its own stage, with a recording sound player and an empty store; nothing of an earlier one runs on. */
+/** A fresh launch on its own stage, with a recording sound player, an empty store and full motion; nothing of an earlier one runs on. */
 export function freshLaunch(saved: Record<string, string> = {}) {
   clearClock();
   const store = useMemoryStore(saved);
   const sounds = recordSounds();
+  useMotionSetting(false);
   resetState();
   resetScreens();
   dealt(null);

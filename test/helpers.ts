@@ -1,4 +1,5 @@
 import { Assets, CanvasTextMetrics, Texture, TextureSource, type Text, type TextStyle } from 'pixi.js';
+import { followMotionPreference } from '../src/motion';
 import { myLocalStorage, type TextStore } from '../src/myLocalStorage';
 import { useSoundBackend } from '../src/sound';
 
@@ -67,6 +68,16 @@ export function recordSounds({ locked = false } = {}) {
     },
   });
   return log;
+}
+
+/**
+ * The device's setting for less motion, as start-up reads it, and the way a player changes it
+ * while the game runs.
+ */
+export function useMotionSetting(reduce: boolean) {
+  const listeners: Array<(event: { matches: boolean }) => void> = [];
+  followMotionPreference({ matches: reduce, addEventListener: (_type, listener) => listeners.push(listener) });
+  return { change: (matches: boolean) => listeners.forEach((listener) => listener({ matches })) };
 }
 
 /** Puts a blank texture of the given logical size in the asset cache under `path`. */

@@ -57,6 +57,7 @@ export async function splashWithNext(): Promise<SplashScreen> {
     loadImages: async () => ({ logo: Texture.WHITE, logo_txt: Texture.WHITE, button: Texture.WHITE }),
     loadFonts: async () => undefined,
     manifestLoaded: Promise.resolve(),
+    loadFailed: new Promise(() => {}),
     done: vi.fn(),
   };
   const splash = new SplashScreen(400, 640, services);

@@ -2,17 +2,20 @@
 // pixel ratio 3, for a person to compare how each engine lays out the texts of the panels:
 // the intro tip, the won dialog, the level selection with level 2 just opened and the
 // acknowledgement open; then, in a launch of its own, level 11's two tips at once and the
-// settings overlay.
+// settings overlay; and, from a build whose main script came cut short, the message that the
+// game could not load.
 //   npm run build && node tools/engine-screenshots.mjs <out-dir> [chromium|webkit|firefox ...]
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { serveDist } from '../e2e/browser.mjs';
+import { DIST, serveDist } from '../e2e/browser.mjs';
+import { brokenCopy } from '../e2e/brokenBuild.mjs';
 import { ensurePackages } from '../e2e/ensure-browsers.mjs';
 import { ENGINES, startEngine } from '../e2e/engines/engines.mjs';
 import {
   closeDialog,
   dialogIn,
   levelTwoUnlocked,
+  loadFailureShown,
   nextByKeys,
   playLargest,
   POINTS,
@@ -76,6 +79,26 @@ async function levelElevenTips(engine, url, shot) {
 }
 
 /**
+ * The page's message that the game could not load, as a build whose main script came cut short
+ * shows it.
+ * @param {import('../e2e/engines/game.mjs').Engine} engine
+ * @param {string} path
+ */
+async function loadFailureShot(engine, path) {
+  const broken = brokenCopy(DIST, /^assets\/index-.*\.js$/, 'cutShort');
+  const server = await serveDist(() => broken.folder);
+  const page = await engine.open(`${server.url}?test`, PHONE);
+  try {
+    await loadFailureShown(page);
+    await page.screenshot(path);
+  } finally {
+    await page.close();
+    await server.close();
+    broken.remove();
+  }
+}
+
+/**
  * @param {keyof typeof ENGINES} name
  * @param {string} url
  */
@@ -85,6 +108,7 @@ async function photograph(name, url) {
   try {
     // One page at a time: a driver may hold one session only.
     const found = [...(await firstGame(engine, url, shotOf)), ...(await levelElevenTips(engine, url, shotOf))];
+    await loadFailureShot(engine, join(out, `${name}-load-failure.png`));
     console.log(`${engine.name} ${engine.version}: ${found.length === 0 ? 'no problems' : found.join('\n  ')}`);
   } finally {
     await engine.close();

@@ -2,7 +2,16 @@
 // pixel ratio 3, as phones draw it: npm run build && node tools/screenshots.mjs [out-dir]
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { launch, serveDist, skipTips, tapAt, tilePoint, waitForSnapshot, waitGameTime } from '../e2e/browser.mjs';
+import {
+  launch,
+  phoneScreen,
+  serveDist,
+  skipTips,
+  tapAt,
+  tilePoint,
+  waitForSnapshot,
+  waitGameTime,
+} from '../e2e/browser.mjs';
 import { allGroups, pickGroup } from '../e2e/groups.mjs';
 
 const out = process.argv[2] ?? 'test-results/screens';
@@ -44,7 +53,7 @@ function progressedTable() {
 
 /** A page of the game at ratio 3, with the saved values given; the tips are met only when asked for. */
 async function open(query, saved = {}, { meetTips = false } = {}) {
-  const page = await browser.newPage({ viewport: { width: 400, height: 640 }, deviceScaleFactor: 3 });
+  const page = await browser.newPage(phoneScreen({ ratio: 3 }));
   if (!meetTips) await skipTips(page);
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;

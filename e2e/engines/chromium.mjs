@@ -1,7 +1,7 @@
-// Chromium through playwright-core, headless as in the other browser tests. Each page gets a
-// context of its own, which is a fresh profile; one browser per renderer serves them all,
-// since WebGL can only be taken away at launch.
-import { launch } from '../browser.mjs';
+// Chromium through playwright-core, headless and tapped by touch as in the other browser
+// tests. Each page gets a context of its own, which is a fresh profile; one browser per
+// renderer serves them all, since WebGL can only be taken away at launch.
+import { launch, phoneScreen, touch } from '../browser.mjs';
 import { scriptedPage } from './scriptedPage.mjs';
 
 /** @typedef {import('./game.mjs').Engine} Engine */
@@ -33,8 +33,14 @@ export async function startChromium() {
     version,
     async open(url, { renderer, ratio, viewport }) {
       const browser = await browserFor(renderer);
-      const context = await browser.newContext({ viewport, deviceScaleFactor: ratio });
-      return scriptedPage(await context.newPage(), url, () => context.close());
+      const context = await browser.newContext(phoneScreen({ ...viewport, ratio }));
+      const page = await context.newPage();
+      return scriptedPage(
+        page,
+        url,
+        () => context.close(),
+        (x, y) => touch(page, [{ x, y }]),
+      );
     },
     async close() {
       const launched = await Promise.all(browsers.values());

@@ -96,5 +96,10 @@ export async function startFirefox() {
 async function openPage(browser, url, setup) {
   const page = await browser.newPage();
   await page.setViewport(setup.viewport);
-  return scriptedPage(page, url, () => browser.close());
+  return scriptedPage(
+    page,
+    url,
+    () => browser.close(),
+    (x, y) => page.mouse.click(x, y),
+  );
 }

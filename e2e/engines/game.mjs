@@ -232,6 +232,62 @@ export function levelTwoUnlocked(page) {
 }
 
 /**
+ * What the page shows of a load that failed: whether its message is up, the message's words,
+ * and the centre of its Reload button, in viewport pixels.
+ */
+const LOAD_FAILURE = `(() => {
+  const message = document.querySelector('[role=alert]');
+  const button = message.querySelector('button').getBoundingClientRect();
+  return {
+    shown: message.getClientRects().length > 0,
+    text: message.querySelector('p').textContent,
+    button: message.querySelector('button').textContent,
+    reloadAt: [button.x + button.width / 2, button.y + button.height / 2],
+    canvasShown: Boolean(document.querySelector('canvas')?.getClientRects().length),
+  };
+})()`;
+
+/** @typedef {{ shown: boolean, text: string, button: string, reloadAt: [number, number], canvasShown: boolean }} LoadFailure */
+
+/**
+ * @param {EnginePage} page
+ * @returns {Promise<LoadFailure>}
+ */
+export function loadFailure(page) {
+  return page.evaluate(LOAD_FAILURE);
+}
+
+/**
+ * Waits until the page's message that the game could not load is up.
+ * @param {EnginePage} page
+ * @returns {Promise<LoadFailure>}
+ */
+export function loadFailureShown(page) {
+  return /** @type {Promise<any>} */ (
+    untilSnapshot(
+      () => loadFailure(page),
+      (failure) => failure.shown,
+      30_000,
+    )
+  );
+}
+
+/**
+ * Taps the message's Reload button and waits for the page it brings to offer NEXT. A read made
+ * while the old page goes may fail; it counts as not yet.
+ * @param {EnginePage} page
+ * @param {LoadFailure} failure
+ */
+export async function reloadToNext(page, failure) {
+  await page.click(...failure.reloadAt);
+  return untilSnapshot(
+    () => snapshot(page).catch(() => null),
+    (s) => s.nextOffered,
+    30_000,
+  );
+}
+
+/**
  * Holds the game still while the page is photographed, then runs it on at `speed`.
  * @param {EnginePage} page
  * @param {string} path

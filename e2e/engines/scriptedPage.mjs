@@ -8,9 +8,10 @@
  * @param {import('playwright-core').Page | import('puppeteer-core').Page} page
  * @param {string} url
  * @param {() => Promise<void>} close what ends this page's run: its context, or its browser
+ * @param {EnginePage['click']} click a press and release, by the finger or the mouse that this engine's page takes
  * @returns {Promise<EnginePage>}
  */
-export async function scriptedPage(page, url, close) {
+export async function scriptedPage(page, url, close, click) {
   /** @type {string[]} */
   const heard = [];
   // The two clients name their events alike but type them apart.
@@ -22,7 +23,7 @@ export async function scriptedPage(page, url, close) {
   await page.goto(url);
   return {
     evaluate: (expression) => page.evaluate(expression),
-    click: (x, y) => page.mouse.click(x, y),
+    click,
     key: (key) => page.keyboard.press(key),
     screenshot: async (path) => void (await page.screenshot({ path })),
     driverProblems: () => [...heard],

@@ -1,18 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveDist } from '../browser.mjs';
+import { DIST, serveDist } from '../browser.mjs';
+import { brokenCopy, type Breakage } from '../brokenBuild.mjs';
 import { startEngine, type EngineName } from './engines.mjs';
 import {
   clearByKeys,
   closeDialog,
   dialogIn,
   levelTwoUnlocked,
+  loadFailure,
+  loadFailureShown,
   nextByKeys,
+  reloadToNext,
   pageFacts,
   pageLog,
   playLargest,
   problems,
   startLevelOne,
   toLevelSelection,
+  waitGameTime,
   type Renderer,
 } from './game.mjs';
 import { PAGE_LOG_SCRIPT } from './pageLog.mjs';
@@ -28,6 +33,20 @@ const SETUPS: Array<{ renderer: Renderer; ratio: number; shown: string }> = [
   { renderer: 'canvas', ratio: 1, shown: 'canvas' },
   { renderer: 'canvas', ratio: 3, shown: 'canvas' },
 ];
+
+/** Files of the build that the game cannot do without, broken as a host or a link may break them. */
+const BROKEN: Array<{ what: string; files: RegExp; breakage: Breakage; codeRuns: boolean }> = [
+  { what: 'its main script comes cut short', files: /^assets\/index-.*\.js$/, breakage: 'cutShort', codeRuns: false },
+  {
+    what: 'an atlas page comes cut short',
+    files: /^img\/atlas\/menus@\dx\.webp$/,
+    breakage: 'cutShort',
+    codeRuns: true,
+  },
+  { what: 'a font is missing', files: /^assets\/concert-one-latin-400-normal-/, breakage: 'missing', codeRuns: true },
+];
+/** Well past the moment the splash offers NEXT, the fonts' wait for them included, in game time. */
+const PAST_NEXT_MS = 12_000;
 
 /**
  * The first minutes of a new player, in one engine, for each renderer and pixel ratio: the
@@ -86,6 +105,33 @@ export async function smokeSuite(name: EngineName) {
         }
       },
       120_000,
+    );
+
+    it.each(BROKEN)(
+      "shows the page's message in place of NEXT when $what, and Reload brings the game back",
+      async ({ files, breakage, codeRuns }) => {
+        const broken = brokenCopy(DIST, files, breakage);
+        let folder = broken.folder;
+        const served = await serveDist(() => folder);
+        const page = await engine.open(`${served.url}${RUN}`, { renderer: 'webgl', ratio: 1, viewport: VIEWPORT });
+        try {
+          const failure = await loadFailureShown(page);
+          expect(failure).toMatchObject({
+            text: 'The game could not load. Check your connection and reload.',
+            button: 'Reload',
+            canvasShown: false,
+          });
+          if (codeRuns) expect((await waitGameTime(page, PAST_NEXT_MS)).nextOffered).toBe(false);
+          folder = DIST;
+          await reloadToNext(page, failure);
+          expect((await loadFailure(page)).shown).toBe(false);
+        } finally {
+          await page.close();
+          await served.close();
+          broken.remove();
+        }
+      },
+      60_000,
     );
   });
 }

@@ -4,7 +4,7 @@ import { picture, tex } from '../assets';
 import { cancelTimer, type Timer } from '../clock';
 import { gameTimers, gameTweens } from '../gameTimers';
 import type { Count } from '../model/GameModel';
-import { cosmeticRandom } from '../random';
+import { flourishRandom } from '../random';
 import { FRUIT_KINDS } from '../rules/gauge';
 import { CLICK_AWARD_UNITS, type PraiseName } from '../rules/scoring';
 import { playSound } from '../sound';
@@ -35,7 +35,7 @@ export class AnimationLayer extends Container {
   praise: Sprite | null = null;
   /** What belongs to the game on screen: its counts, icons and praise, which die with it. */
   private readonly gameFlights = new Map<Container, gsap.core.Timeline>();
-  private readonly bursts = new ClearBurst(this, cosmeticRandom);
+  private readonly bursts: ClearBurst;
   /**
    * The flying icons, kept hidden on the layer between flights: one for each fruit is made with
    * the layer, ahead of any game, so that a removal makes none in the frame of its count.
@@ -44,10 +44,20 @@ export class AnimationLayer extends Container {
   /** The flying counts, kept hidden on the layer between flights: a count laid out anew costs its first frame. */
   private readonly spareCounts: BitmapText[] = [];
 
-  constructor(private readonly handlers: FlightHandlers) {
+  /** `lessMotion` tells, as each burst would start, whether the player asked for less motion. */
+  constructor(
+    private readonly handlers: FlightHandlers,
+    lessMotion: () => boolean,
+  ) {
     super();
     this.eventMode = 'none';
+    this.bursts = new ClearBurst(this, flourishRandom, lessMotion);
     this.spareIcons = Array.from({ length: FRUIT_KINDS }, (_, id) => [this.addChild(hidden(new Fruit_gauge_img(id)))]);
+  }
+
+  /** Whether a count, an icon or the praise is still on its way, so that more is yet to land. */
+  get flying(): boolean {
+    return this.gameFlights.size > 0;
   }
 
   /** A column's removal was reported; the count waits 5 ms for the columns removed with it. */

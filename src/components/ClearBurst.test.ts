@@ -5,7 +5,7 @@ import { fakeTexture } from '../../test/helpers';
 import { launchToLevelSelection } from '../../test/flow';
 import { boardOf, frameTo, levelFor, playOn, tap, tileAt, TIPS_SEEN } from '../../test/game';
 import { advanceClock, advanceFrames, clearClock, clockNow, FRAME_MS, pendingTimerCount } from '../clock';
-import { cosmeticRandom, seedRandom } from '../random';
+import { flourishRandom, seedRandom } from '../random';
 import { hideGame, startLevel } from '../screenFlow';
 import { screens } from '../screens';
 import { getStage } from '../state';
@@ -162,7 +162,7 @@ describe('a burst on its own layer', () => {
     clearClock();
     seedRandom(7);
     const on = new Container();
-    return { on, burst: new ClearBurst(on, cosmeticRandom) };
+    return { on, burst: new ClearBurst(on, flourishRandom, () => false) };
   };
   const nothingLeft = (on: Container) => ({
     children: on.children.length,

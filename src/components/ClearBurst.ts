@@ -165,7 +165,8 @@ function spritePool(on: Container, ahead: number) {
  * Things that go with a bang on a layer: each flashes where it stood and bursts into shards of
  * its own picture. One tween a burst moves every shard, and the sprites stay for the next burst
  * rather than being made, added and taken out anew, so a burst costs a slow phone little; it is
- * on the layer only while something bursts, so a still screen draws nothing of it.
+ * on the layer only while something bursts, so a still screen draws nothing of it. A burst only
+ * shows off, so with less motion asked for there is none.
  */
 export class ClearBurst extends Container {
   private readonly bursts = new Set<Burst>();
@@ -176,6 +177,7 @@ export class ClearBurst extends Container {
   constructor(
     private readonly layer: Container,
     private readonly random: () => number,
+    private readonly lessMotion: () => boolean,
   ) {
     super();
     this.eventMode = 'none';
@@ -188,7 +190,7 @@ export class ClearBurst extends Container {
    * by column bursts as the one group it was.
    */
   burst(pieces: readonly BurstPiece[], size = pieces.length): void {
-    if (pieces.length === 0) return;
+    if (pieces.length === 0 || this.lessMotion()) return;
     const at = clockNow();
     const joined = [...this.bursts].find((b) => b.at === at);
     const burst = joined ?? {

@@ -76,6 +76,11 @@ export class Fruit_gauge extends Container {
     coin.on('pointerup', () => this.collectCoin());
   }
 
+  /** Whether a fill is still rising; its end may bring a coin or a tip. */
+  get filling(): boolean {
+    return gsap.isTweening(this.masking.scale);
+  }
+
   get coinShowing(): boolean {
     return Boolean(this.animatedCoin?.visible);
   }

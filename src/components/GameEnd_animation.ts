@@ -15,7 +15,10 @@ const STAR_TURN = 0.5;
 /**
  * What follows a decided game until its result dialog: the won picture with
  * its burst of stars, or the failed picture with its falling star, over the
- * dimmed screen. While it is up nothing beneath can be touched.
+ * dimmed screen. While it is up nothing beneath can be touched. With less
+ * motion asked for, the won stars are left out, the failed game's star falls
+ * unseen and the won picture holds still where it would pulse; every step
+ * keeps its time, so the dialog comes when it would.
  */
 export class GameEnd_animation extends Container {
   bg!: Graphics;
@@ -26,10 +29,14 @@ export class GameEnd_animation extends Container {
   /** The star that falls past the failed picture. */
   fallingStar: Sprite | null = null;
 
-  /** `ended` comes when the won picture has gone, or when the failed game's star has fallen. */
+  /**
+   * `ended` comes when the won picture has gone, or when the failed game's star has fallen.
+   * `lessMotion` is asked as each decoration would start.
+   */
   constructor(
     private readonly won: boolean,
     private readonly ended: () => void,
+    private readonly lessMotion: () => boolean,
   ) {
     super();
     this.setLayout();
@@ -67,12 +74,13 @@ export class GameEnd_animation extends Container {
   private playWon(): void {
     playSound('win_2');
     const { bg, image } = this;
+    const pulse = () => (this.lessMotion() ? 1 : 1.1);
     gameTweens
       .timeline()
       .to(bg, { alpha: 0.5, duration: 0.5 })
       .call(() => this.startStars())
       .fromTo(image, { y: 370, alpha: 0 }, { y: 320, alpha: 1, duration: 0.7, onStart: () => this.comeIn() })
-      .to(image.scale, { x: 1.1, y: 1.1, duration: 0.7, yoyo: true, repeat: 3, onComplete: () => this.stopStars() })
+      .to(image.scale, { x: pulse, y: pulse, duration: 0.7, yoyo: true, repeat: 3, onComplete: () => this.stopStars() })
       .to(image, { y: '-=50', alpha: 0, duration: 0.5 }, '+=1')
       .to(
         bg,
@@ -90,6 +98,7 @@ export class GameEnd_animation extends Container {
 
   private startStars(): void {
     this.stopStars();
+    if (this.lessMotion()) return;
     let count = 0;
     this.interval = gameTimers.setRepeat(() => {
       const star = new Star_animation();
@@ -117,7 +126,7 @@ export class GameEnd_animation extends Container {
         { y: 270, alpha: 0 },
         { y: 320, alpha: 1, duration: 0.5, ease: ease.elasticOut, onStart: () => this.comeIn() },
       )
-      .set(star, { alpha: 1 })
+      .set(star, { alpha: () => (this.lessMotion() ? 0 : 1) })
       .to(star, { y: 650, alpha: 0, duration: 2, ease: ease.quintInOut, onComplete: () => this.ended() })
       .to(image, { y: '+=50', alpha: 0, duration: 0.5, ease: ease.backOut(0.7), onComplete: () => this.takeDown() });
   }

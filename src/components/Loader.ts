@@ -1,4 +1,4 @@
-import { loadQuietly } from '../assets';
+import { loadNeeded } from '../assets';
 import { howlerSounds } from '../howlerSounds';
 import { ATLAS_PAGES, atlasAlias, atlasSource, COIN_ATLAS, COIN_ATLAS_SOURCE, SOUNDS } from '../manifest';
 import { MUSIC, useSoundBackend } from '../sound';
@@ -16,8 +16,9 @@ const [complete, markComplete] = settling();
 
 /**
  * The asset manifest. Constructing it starts the whole load at once. An
- * entry that fails still counts as done: its image draws as nothing and its
- * sound stays silent, so a bad file can never hold the game at the splash.
+ * entry that fails still counts as done: a picture page that fails shows the
+ * page's message instead of NEXT, since nothing could be drawn without it,
+ * while a sound that fails stays silent and the game plays on without it.
  * The music loop, a fifth of the bytes, is asked for only once every other
  * entry has settled, and NEXT does not wait for it: on a slow link it comes
  * in while NEXT fades in, instead of holding every other file back.
@@ -40,7 +41,7 @@ export class Loader {
     const { [MUSIC.name]: music, ...effects } = SOUNDS;
     this.total = atlases.length + Object.keys(effects).length;
     for (const [alias, src] of atlases) {
-      void loadQuietly(alias, src).then(() => this.entryDone());
+      void loadNeeded(alias, src).then(() => this.entryDone());
     }
     const later = { files: { [MUSIC.name]: music }, after: loaded, onSettled: markComplete };
     useSoundBackend(howlerSounds(effects, () => this.entryDone(), later));

@@ -14,10 +14,12 @@ function deferred() {
 async function splashOnStage() {
   const fonts = deferred();
   const manifest = deferred();
+  const failed = deferred();
   const services: SplashServices = {
     loadImages: async () => ({ logo: Texture.WHITE, logo_txt: Texture.WHITE, button: Texture.WHITE }),
     loadFonts: vi.fn(() => fonts.promise),
     manifestLoaded: manifest.promise,
+    loadFailed: failed.promise,
     done: vi.fn(),
   };
   const stage = new Container();
@@ -28,7 +30,14 @@ async function splashOnStage() {
     which.resolve();
     await flushPromises();
   };
-  return { splash, stage, services, fonts: () => settle(fonts), manifest: () => settle(manifest) };
+  return {
+    splash,
+    stage,
+    services,
+    fonts: () => settle(fonts),
+    manifest: () => settle(manifest),
+    loadFailed: () => settle(failed),
+  };
 }
 
 describe('the splash sequence', () => {
@@ -75,5 +84,27 @@ describe('the splash sequence', () => {
     expect(stage.children).not.toContain(splash);
     advanceFrames(1000);
     expect(services.done).toHaveBeenCalledTimes(1);
+  });
+
+  it('never offers NEXT when a file it needs failed before the fonts and the manifest were in', async () => {
+    const { splash, fonts, manifest, loadFailed } = await splashOnStage();
+    await loadFailed();
+    advanceFrames(5400);
+    await fonts();
+    await manifest();
+    advanceFrames(3000);
+    expect(splash.next.visible).toBe(false);
+  });
+
+  it('takes NEXT back when a file it needs fails once NEXT is on show', async () => {
+    const { splash, fonts, manifest, loadFailed } = await splashOnStage();
+    await manifest();
+    advanceFrames(5400);
+    await fonts();
+    advanceFrames(1000);
+    expect(splash.next.visible).toBe(true);
+    await loadFailed();
+    advanceFrames(2000);
+    expect(splash.next.visible).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import { Container, Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
 import { gsap } from 'gsap';
-import { loadQuietly, tex } from '../assets';
+import { loadNeeded, tex } from '../assets';
 import { loadFonts } from '../fonts';
+import { loadFailureShown } from '../loadFailure';
 import { atlasAlias, atlasSource, SPLASH_IMAGES } from '../manifest';
 import { unlockAudio } from '../sound';
 import { Button } from './Button';
@@ -15,6 +16,8 @@ export interface SplashServices {
   loadImages(): Promise<SplashTextures>;
   loadFonts(): Promise<unknown>;
   manifestLoaded: Promise<unknown>;
+  /** Settles if the page shows that a file the game needs could not be loaded. */
+  loadFailed: Promise<unknown>;
   done(): void;
 }
 
@@ -23,13 +26,14 @@ export function browserServices(done: () => void): SplashServices {
   return {
     loadImages: async () => {
       // The splash's own page comes first; the manifest's loading finds it already there.
-      await loadQuietly(atlasAlias('splash'), atlasSource('splash'));
+      await loadNeeded(atlasAlias('splash'), atlasSource('splash'));
       return Object.fromEntries(
         Object.entries(SPLASH_IMAGES).map(([name, path]) => [name, tex(path)]),
       ) as SplashTextures;
     },
     loadFonts: () => loadFonts(),
     manifestLoaded: Loader.loaded,
+    loadFailed: loadFailureShown(),
     done,
   };
 }
@@ -47,6 +51,7 @@ export class SplashScreen extends Container {
   dots: Graphics[] = [];
   next!: Button;
   private leaving = false;
+  private refused = false;
   private readonly services: SplashServices;
   /** Settles once the splash's own pictures are in, loaded or not, and its sequence has begun. */
   readonly imagesLoaded: Promise<void>;
@@ -56,6 +61,7 @@ export class SplashScreen extends Container {
     this.services = services;
     this.boundsArea = new Rectangle(0, 0, width, height);
     this.imagesLoaded = services.loadImages().then((textures) => this.begin(textures));
+    void services.loadFailed.then(() => this.refuse());
   }
 
   private begin(textures: SplashTextures): void {
@@ -108,9 +114,18 @@ export class SplashScreen extends Container {
   }
 
   private offerNext(): void {
+    if (this.refused) return;
     this.next.visible = true;
     this.next.alpha = 0;
     gsap.to(this.next, { alpha: 1, duration: 0.2, delay: 2 });
+  }
+
+  /** The game cannot run: NEXT is never offered, and one already on its way goes. */
+  private refuse(): void {
+    this.refused = true;
+    if (!this.next) return;
+    gsap.killTweensOf(this.next);
+    this.next.visible = false;
   }
 
   /** NEXT is the launch's first tap: the gesture that lets audio through, in time for the music. */
