@@ -29,13 +29,43 @@ function askAheadFromThePage(): Plugin {
 }
 
 /**
- * The page's very first script, ahead of the game's code and its stylesheet, so that it hears
+ * The page's very first script, ahead of the game's code, so that it hears
  * either fail to load: it shows the page's message when the game cannot run.
  */
 function watchLoadingFromThePage(): Plugin {
   return {
     name: 'watch-loading-from-the-page',
     transformIndexHtml: () => [{ tag: 'script', children: watchLoadingScript(), injectTo: 'head-prepend' }],
+  };
+}
+
+/**
+ * The fonts' two rules, written into the page instead of linked: a linked stylesheet holds the
+ * first paint and every inline script after it until it has come, a round trip for a few
+ * hundred bytes. Their addresses are made relative to the page.
+ */
+function fontRulesInThePage(): Plugin {
+  return {
+    name: 'font-rules-in-the-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const sheets = Object.values(bundle ?? {}).filter(
+          (file) => file.type === 'asset' && file.fileName.endsWith('.css'),
+        );
+        let page = html;
+        for (const sheet of sheets) {
+          const folder = sheet.fileName.slice(0, sheet.fileName.lastIndexOf('/') + 1);
+          const rules = String(sheet.type === 'asset' && sheet.source).replace(/url\(\.\//g, `url(./${folder}`);
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${sheet.fileName}"[^>]*>`);
+          if (!link.test(page)) throw new Error(`No link to ${sheet.fileName} in the page`);
+          page = page.replace(link, `<style>${rules}</style>`);
+          delete bundle![sheet.fileName];
+        }
+        return page;
+      },
+    },
   };
 }
 
@@ -77,6 +107,7 @@ export default defineConfig({
     withoutWebGpu(),
     watchLoadingFromThePage(),
     askAheadFromThePage(),
+    fontRulesInThePage(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/worker',

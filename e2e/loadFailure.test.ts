@@ -44,7 +44,6 @@ describe('a file the game needs that cannot be loaded', () => {
     ['an atlas page cut short', '**/img/atlas/menus@*x.webp', cutShort, true],
     ["the coin atlas's frames missing", '**/img/spritesheet/mc_coin@*x.webp.json', missing, true],
     ['a missing font', '**/concert-one-latin-400-normal-*', missing, true],
-    ["the fonts' stylesheet missing", '**/assets/*.css', missing, true],
     ['the main script cut short', '**/assets/index-*.js', cutShort, false],
     ["the libraries' script missing", '**/assets/libraries-*.js', missing, false],
   ])(

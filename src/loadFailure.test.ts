@@ -5,7 +5,6 @@ type Sign = { type: string; target?: object };
 
 const moduleScript = { tagName: 'SCRIPT', type: 'module' };
 const classicScript = { tagName: 'SCRIPT', type: '' };
-const stylesheet = { tagName: 'LINK', rel: 'stylesheet' };
 const modulePreload = { tagName: 'LINK', rel: 'modulepreload' };
 const picturePreload = { tagName: 'LINK', rel: 'preload' };
 
@@ -38,7 +37,6 @@ const failedToLoad = (target: object): Sign => ({ type: 'error', target });
 describe("the page's first script", () => {
   it.each<[string, Sign[]]>([
     ['the game script fails to load', [failedToLoad(moduleScript)]],
-    ['the stylesheet with the fonts fails to load', [started, failedToLoad(stylesheet)]],
     ['a chunk preloaded for the code fails to load', [failedToLoad(modulePreload)]],
     ['a chunk of code fails to come', [started, { type: 'vite:preloadError' }]],
     ['a module cut short throws before the game has started', [thrown]],

@@ -21,7 +21,7 @@ export type LoadSignals = typeof LOAD_SIGNALS;
 /**
  * The page's first script: shows the message on each definite sign that the
  * game cannot run, and never on time alone, since a slow phone is not a broken
- * one. The signs: a module script or a stylesheet of the page that failed to
+ * one. The signs: a module script or a module preload of the page that failed to
  * load (heard in the capture phase, as such errors do not bubble); an error
  * thrown before the game's code has started, a module cut short among them; a
  * chunk of code that failed to come (Vite's own event); the game's own report;
@@ -41,7 +41,7 @@ export function watchLoading(page: Window, signals: LoadSignals): void {
   const needed = (target: EventTarget | null) => {
     const element = target as { tagName?: string; type?: string; rel?: string } | null;
     if (element?.tagName === 'SCRIPT') return element.type === 'module';
-    return element?.tagName === 'LINK' && (element.rel === 'stylesheet' || element.rel === 'modulepreload');
+    return element?.tagName === 'LINK' && element.rel === 'modulepreload';
   };
   page.addEventListener(
     'error',
