@@ -1,4 +1,5 @@
 import { Assets, DOMAdapter, loadTextures, Sprite, Texture } from 'pixi.js';
+import { takeAskedAhead } from './askAhead';
 import { reportLoadFailure } from './loadFailure';
 import { pageSet, type Resolution } from './rules/resolution';
 import { WEBP_HEADER_BYTES, webpCutShort } from './rules/webp';
@@ -11,9 +12,9 @@ let resolution: Resolution = 1;
  * then shows its message instead of a game drawn in part.
  */
 async function fetchWhole(url: RequestInfo, options?: RequestInit): Promise<Response> {
-  const href = typeof url === 'string' ? url : url.url;
-  const response = await fetch(url, options);
-  if (!response.ok || !new URL(href, location.href).pathname.endsWith('.webp')) return response;
+  const href = new URL(typeof url === 'string' ? url : url.url, location.href);
+  const response = (await takeAskedAhead(href.href)) ?? (await fetch(url, options));
+  if (!response.ok || !href.pathname.endsWith('.webp')) return response;
   const picture = await response.blob();
   const head = new Uint8Array(await picture.slice(0, WEBP_HEADER_BYTES).arrayBuffer());
   if (webpCutShort(head, picture.size)) throw new Error(`${href} came cut short`);
