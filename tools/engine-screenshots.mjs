@@ -29,11 +29,8 @@ import {
 } from '../e2e/engines/game.mjs';
 import { PAGE_LOG_SCRIPT } from '../e2e/engines/pageLog.mjs';
 
-const [out, ...asked] = process.argv.slice(2);
-if (!out) {
-  console.error('Usage: node tools/engine-screenshots.mjs <out-dir> [chromium|webkit|firefox ...]');
-  process.exit(1);
-}
+// Usage: node tools/engine-screenshots.mjs [out-dir [chromium|webkit|firefox ...]]
+const [out = 'test-results/engine-screens', ...asked] = process.argv.slice(2);
 const names = /** @type {Array<keyof typeof ENGINES>} */ (asked.length > 0 ? asked : Object.keys(ENGINES));
 const SPEED = 4;
 /** @type {import('../e2e/engines/game.mjs').Setup} */
