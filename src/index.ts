@@ -24,9 +24,9 @@ import { showSaveNotice } from './saveNotice';
 import { dialogActions, showGameLogo, showLevelSelection, showOtherTabChange } from './screenFlow';
 import { useDialogActions } from './dialogs';
 import { settings } from './settings';
-import { getStage, useStage } from './state';
+import { getStage, state, useStage } from './state';
+import { hearEffectsWhen } from './sound';
 import { installKeys, syncAccess } from './keys';
-import { installTestBridge } from './testBridge';
 import { makeTileFaces } from './tileFaces';
 import { drawNumberGlyphs } from './numbers';
 import { parseTestOptions, testOptions } from './testMode';
@@ -121,6 +121,7 @@ export async function startUp(): Promise<void> {
   if (testOptions.seed !== null) seedRandom(testOptions.seed);
   startAnalytics();
   followMotionPreference(matchMedia(REDUCED_MOTION));
+  hearEffectsWhen(() => state.sound.soundOn);
   void initAssets(window.devicePixelRatio || 1, navigator.serviceWorker?.controller?.scriptURL ?? null);
   // What a killed browser lost of the store is put back before anything reads it.
   const restored = restoreSaved();
@@ -182,5 +183,6 @@ export async function startUp(): Promise<void> {
   resize(app);
   window.addEventListener('resize', () => resize(app));
   followRatio(app);
-  if (testOptions.test) installTestBridge(app);
+  // Loaded only when the page asks for the test mode, so that a player's start-up carries none of it.
+  if (testOptions.test) void import('./testBridge').then(({ installTestBridge }) => installTestBridge(app));
 }

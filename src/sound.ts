@@ -1,5 +1,3 @@
-import { state } from './state';
-
 /**
  * Sounds are played by name. The real player (howler) is plugged in by the
  * manifest loader; until then, and in tests, a quiet stand-in takes the calls.
@@ -33,6 +31,9 @@ export const quiet: SoundBackend = {
 };
 let backend: SoundBackend = quiet;
 
+/** Whether the player has sound effects on; the start-up tells where that is kept. */
+let effectsOn: () => boolean = () => true;
+
 let unlockedOnce = false;
 let musicHeld = false;
 
@@ -43,12 +44,17 @@ export function useSoundBackend(next: SoundBackend | null): void {
   musicHeld = false;
 }
 
+/** Sound effects play only while `on` says so, asked at each effect. */
+export function hearEffectsWhen(on: () => boolean): void {
+  effectsOn = on;
+}
+
 /**
  * A sound effect, played only while sound effects are on. One asked for while
  * audio is locked is dropped: heard later, it would belong to nothing on screen.
  */
 export function playSound(name: string): void {
-  if (state.sound.soundOn && backend.isUnlocked()) backend.play(name);
+  if (effectsOn() && backend.isUnlocked()) backend.play(name);
 }
 
 /** The first tap of the launch calls this, so that the music can start at the level selection. */

@@ -4,6 +4,8 @@ import { createRequire } from 'node:module';
 import { createCanvas, GlobalFonts, Image } from '@napi-rs/canvas';
 import { DOMAdapter, type Adapter } from 'pixi.js';
 import { myFonts } from '../src/fonts';
+import { hearEffectsWhen } from '../src/sound';
+import { state } from '../src/state';
 
 // The game's own two fonts, from the very files the build bundles: without
 // them every text would be measured in whatever fonts the machine happens to
@@ -34,3 +36,6 @@ const nodeAdapter: Adapter = {
 };
 
 DOMAdapter.set(nodeAdapter);
+
+// As the start-up does: effects follow the player's sound setting.
+hearEffectsWhen(() => state.sound.soundOn);
