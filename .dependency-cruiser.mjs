@@ -29,6 +29,21 @@ export default {
         path: '^src/(state|progress|screens|currentGame|screenFlow|dialogs|rewards|play|index|main|testBridge|motion)\\.ts$',
       },
     },
+    {
+      name: 'components-reach-no-registry',
+      comment:
+        'Nor through another module: what a component imports never leads to the shared state, the progress, the screen list or the current game.',
+      severity: 'error',
+      from: { path: '^src/components/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^src/(state|progress|screens|currentGame)\\.ts$', reachable: true },
+    },
+    {
+      name: 'test-bridge-on-demand',
+      comment: 'The test bridge is loaded only when the page asks for the test mode: no static import of it.',
+      severity: 'error',
+      from: { pathNot: '\\.test\\.ts$' },
+      to: { path: '^src/testBridge\\.ts$', dependencyTypesNot: ['dynamic-import'] },
+    },
   ],
   options: {
     tsPreCompilationDeps: true,
