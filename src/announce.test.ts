@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { boardOf, freshLaunch, levelFor, TIPS_SEEN } from '../test/game';
+import { freshLaunch, TIPS_SEEN } from '../test/game';
+import { boardOf, levelFor } from '../test/boards';
 import { launchAtLogoEnd } from '../test/flow';
 import { framesLooked, listen, press, pressAll } from '../test/keys';
 import { showModal } from './dialogs';

@@ -17,7 +17,8 @@ import { ClearBurst } from './components/ClearBurst';
 import type { GameEnd_animation } from './components/GameEnd_animation';
 import type { Star_animation } from './components/Star_animation';
 import { launchToLevelSelection } from '../test/flow';
-import { boardOf, frameTo, playOn, tap, tileAt, TIPS_SEEN } from '../test/game';
+import { frameTo, playOn, tap, tileAt, TIPS_SEEN } from '../test/game';
+import { boardOf } from '../test/boards';
 import { startLevel } from './screenFlow';
 import { state } from './state';
 

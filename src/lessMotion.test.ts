@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { boardOf, dealOn, levelFor, playOn, tap } from '../test/game';
+import { dealOn, playOn, tap } from '../test/game';
+import { boardOf, levelFor } from '../test/boards';
 import { useMotionSetting } from '../test/helpers';
 import { advanceClock, FRAME_MS } from './clock';
 import { ClearBurst } from './components/ClearBurst';

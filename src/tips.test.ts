@@ -14,7 +14,8 @@ import {
 // Hit-testing, which the browser's renderer brings along.
 import 'pixi.js/events';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { boardOf, frameTo, freshLaunch, levelFor, liveLetters, playOn, tap } from '../test/game';
+import { frameTo, freshLaunch, liveLetters, playOn, tap } from '../test/game';
+import { boardOf, levelFor } from '../test/boards';
 import { fakeTexture, measuredAsAnotherBrowser, OTHER_BROWSERS, type MemoryStore } from '../test/helpers';
 import { advanceFrames, clockNow } from './clock';
 import { Button_cross } from './components/Button_cross';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boardOf, levelFor } from '../../test/game';
+import { boardOf, levelFor } from '../../test/boards';
 import { largest, lookAhead, randomPlayer, type Model } from './models';
 import { startGame, type Game } from './simulate';
 

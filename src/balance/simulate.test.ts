@@ -1,7 +1,8 @@
 import { snapshot } from '../testBridge';
 import { screens } from '../screens';
 import { describe, expect, it } from 'vitest';
-import { boardOf, lettersOf, levelFor, playOn, tap, TIPS_SEEN } from '../../test/game';
+import { playOn, tap, TIPS_SEEN } from '../../test/game';
+import { boardOf, lettersOf, levelFor } from '../../test/boards';
 import { advanceFrames } from '../clock';
 import { random } from '../random';
 import { defaultLevels } from '../rules/levels';

@@ -1,6 +1,7 @@
 import type { BoundsData } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { boardOf, freshLaunch, frameTo, levelFor, playOn, tap } from '../../test/game';
+import { freshLaunch, frameTo, playOn, tap } from '../../test/game';
+import { boardOf, levelFor } from '../../test/boards';
 import { advanceFrames, clockNow, FRAME_MS } from '../clock';
 import { showGame } from '../screenFlow';
 import { drawKeptPicturesAgain } from '../scene';

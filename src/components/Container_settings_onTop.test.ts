@@ -1,7 +1,8 @@
 import { screens } from '../screens';
 import { describe, expect, it } from 'vitest';
 import { launchToLevelSelection, press, release } from '../../test/flow';
-import { boardOf, frameTo, playOn, tap } from '../../test/game';
+import { frameTo, playOn, tap } from '../../test/game';
+import { boardOf } from '../../test/boards';
 import { advanceFrames, clockNow } from '../clock';
 import { hideGame, startLevel } from '../screenFlow';
 import { state } from '../state';

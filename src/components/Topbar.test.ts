@@ -1,6 +1,7 @@
 import { snapshot } from '../testBridge';
 import { describe, expect, it } from 'vitest';
-import { freshLaunch, levelFor, playOn, tap } from '../../test/game';
+import { freshLaunch, playOn, tap } from '../../test/game';
+import { levelFor } from '../../test/boards';
 import { advanceFrames } from '../clock';
 import { showGame } from '../screenFlow';
 import { screens } from '../screens';

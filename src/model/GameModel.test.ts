@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boardOf, levelFor } from '../../test/game';
+import { boardOf, levelFor } from '../../test/boards';
 import { GameModel, type Change, type SpecialKind } from './GameModel';
 
 /** A game on a picture of a board, with stocks of its own and the changes it reported. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boardOf } from '../../test/game';
+import { boardOf } from '../../test/boards';
 import {
   followCursor,
   groupSize,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boardOf, lettersOf } from '../../test/game';
+import { boardOf, lettersOf } from '../../test/boards';
 import { afterRemoval, closedUp, fallen } from './removal';
 import { crossTargets, wandTargets, type Place } from './wandAndCross';
 

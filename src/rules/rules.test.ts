@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boardOf, lettersOf } from '../../test/game';
+import { boardOf, lettersOf } from '../../test/boards';
 import { cosmeticRandom, seedRandom, random } from '../random';
 import { fruitFor, resetData } from './board';
 import { floodFill, type Grid } from './flood';
