@@ -11,6 +11,7 @@ import { browserServices, SplashScreen } from './components/SplashScreen';
 import { keepForOffline } from './offline';
 import { followMotionPreference, REDUCED_MOTION } from './motion';
 import { guardPointers } from './onePointer';
+import { forgetEndedTouches } from './pointerRecords';
 import { pageFrame, wirePageLife } from './pageLife';
 import { requestRedraw } from './redraw';
 import { seedRandom } from './random';
@@ -142,6 +143,7 @@ export async function startUp(): Promise<void> {
     hello: false,
     eventFeatures: { move: true, globalMove: false, click: true, wheel: false },
   });
+  forgetEndedTouches(window, app.renderer.events.rootBoundary);
   const rendererKind = app.renderer.name === 'webgl' ? 'webgl' : 'canvas';
   useRendererKind(rendererKind);
   console.log(`PixiJS ${VERSION} - ${rendererKind === 'webgl' ? 'WebGL' : 'canvas'}`);
