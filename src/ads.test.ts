@@ -130,20 +130,31 @@ describe('the result codes of a video request', () => {
     expect([state.credit, counterTexts().slice(1), sounds.played]).toEqual([30, ['+ 20'], ['coin']]);
   });
 
-  it('pays nothing for a video that was watched in an earlier request and not shown in this one', () => {
-    const { report } = requested();
-    report(5, 1, 3, 4);
-    showRewardVideo('credits');
-    report(4);
-    expect(state.credit).toBe(30);
-  });
-
-  it('pays nothing for a reward other than credits', () => {
-    playOn('AB\nBA');
-    const { report } = recordingService();
-    showRewardVideo('lives');
-    report(5, 1, 3, 4);
-    expect([Ads.ad_container, state.credit]).toEqual([null, 10]);
+  it.each<[string, () => void, number]>([
+    [
+      'a video that was watched in an earlier request and not shown in this one',
+      () => {
+        const { report } = requested();
+        report(5, 1, 3, 4);
+        showRewardVideo('credits');
+        report(4);
+      },
+      30,
+    ],
+    [
+      'a reward other than credits',
+      () => {
+        playOn('AB\nBA');
+        const { report } = recordingService();
+        showRewardVideo('lives');
+        report(5, 1, 3, 4);
+      },
+      10,
+    ],
+  ])('pays nothing for %s', (_what, watch, balance) => {
+    watch();
+    advanceFrames(1600);
+    expect([Ads.ad_container, state.credit]).toEqual([null, balance]);
   });
 });
 

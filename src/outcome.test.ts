@@ -119,24 +119,35 @@ describe('overlapping removals', () => {
     AB
     AB`;
 
-  it('scores every tile once and advances the goal by exactly the tiles removed', () => {
-    playOn(TWO_SIXES);
+  /** Both groups tapped 100 ms apart, and both counts landed. */
+  function bothCounted(level: Parameters<typeof playOn>[1] = {}) {
+    playOn(TWO_SIXES, level);
+    const flash = vi.spyOn(topbar().counter_tiles, 'flashHalo');
     tap(0, 0);
     advanceFrames(100);
     tap(1, 0);
     advanceFrames(2500);
-    expect(score()).toBe(120);
-    expect(topbar().counter_tiles.tileLeft).toBe(12);
-    expect(snapshot().tileCount).toBe(0);
-  });
+    return flash;
+  }
 
-  it('judges each size bonus on the tiles of its own count', () => {
-    playOn(TWO_SIXES);
-    tap(0, 0);
-    advanceFrames(100);
-    tap(1, 0);
-    advanceFrames(2500);
-    expect(screens.animationLayer!.praise).toBeNull();
+  it.each<[string, Parameters<typeof playOn>[1], (flash: ReturnType<typeof bothCounted>) => void]>([
+    [
+      'score every tile once and advance the goal by exactly the tiles removed',
+      {},
+      () => expect([score(), topbar().counter_tiles.tileLeft, snapshot().tileCount]).toEqual([120, 12, 0]),
+    ],
+    [
+      'judge each size bonus on the tiles of its own count',
+      {},
+      () => expect(screens.animationLayer!.praise).toBeNull(),
+    ],
+    [
+      'flash the halo once when the second arrives after the win',
+      { tilesToClear: 4 },
+      (flash) => expect([snapshot().gameWon, flash.mock.calls.length]).toEqual([true, 1]),
+    ],
+  ])('%s', (_what, level, check) => {
+    check(bothCounted(level));
   });
 
   it('holds ordinary taps back until the last of the counts has arrived', () => {
@@ -166,16 +177,5 @@ describe('overlapping removals', () => {
     expect(topbar().counter_tiles.txtTilesLeft.text).toBe('8 / 8');
     expect(flash).not.toHaveBeenCalled();
     expect(liveLetters()).toBe('');
-  });
-
-  it('flashes the halo once when a second count arrives after the win', () => {
-    playOn(TWO_SIXES, { tilesToClear: 4 });
-    const flash = vi.spyOn(topbar().counter_tiles, 'flashHalo');
-    tap(0, 0);
-    advanceFrames(100);
-    tap(1, 0);
-    advanceFrames(2500);
-    expect(snapshot().gameWon).toBe(true);
-    expect(flash).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,14 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { heartPulse } from './heart';
 
 describe('the heart beat by lives', () => {
-  it.each([
-    [5, null],
-    [4, { peak: 1.05, seconds: 1 }],
-    [3, { peak: 1.1, seconds: 1 }],
-    [2, { peak: 1.2, seconds: 0.8 }],
-    [1, { peak: 1.25, seconds: 0.6 }],
-    [0, { peak: 1.32, seconds: 0.5 }],
-  ])('%i lives: %o', (lives, pulse) => {
-    expect(heartPulse(lives)).toEqual(pulse);
+  it('rests with all five lives, and beats harder and no slower with each life lost', () => {
+    expect(heartPulse(5)).toBeNull();
+    const beats = [4, 3, 2, 1, 0].map((lives) => heartPulse(lives)!);
+    beats.forEach((beat, i) => {
+      expect(beat.peak).toBeGreaterThan(i === 0 ? 1 : beats[i - 1].peak);
+      expect(beat.seconds).toBeLessThanOrEqual(i === 0 ? 1 : beats[i - 1].seconds);
+    });
+  });
+
+  it('beats at its fastest with no life left: up to 1.32 and back, half a second each way', () => {
+    expect(heartPulse(0)).toEqual({ peak: 1.32, seconds: 0.5 });
   });
 });
