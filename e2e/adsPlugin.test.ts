@@ -17,10 +17,8 @@ import {
   waitGameTime,
 } from './browser.mjs';
 import { servedGame } from './suite';
+import { CREDITS_AREA, DIALOG_YES, NEXT } from './points.mjs';
 
-const NEXT: [number, number] = [200, 400];
-const CREDITS_AREA: [number, number] = [70, 72];
-const DIALOG_YES: [number, number] = [275, 400];
 const START_CREDIT = 10;
 /** Game time runs this much faster than the wall clock; every wait is on the game's own state. */
 const SPEED = 20;

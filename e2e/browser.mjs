@@ -9,6 +9,7 @@ import { basename, extname, join, normalize, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 import { pickGroup } from './groups.mjs';
+import { CREDITS_AREA, DIALOG_YES } from './points.mjs';
 
 // Another build can be served by naming its folder in GAME_DIST.
 export const DIST = process.env.GAME_DIST ?? join(import.meta.dirname, '..', 'dist');
@@ -354,10 +355,6 @@ export async function touch(page, points) {
 export async function tapAt(page, x, y) {
   await touch(page, [await pagePoint(page, x, y)]);
 }
-
-/** The top bar's credits, which offer a video, and the YES of the dialog that opens. */
-const CREDITS_AREA = [70, 72];
-const DIALOG_YES = [275, 400];
 
 /**
  * From a game at rest, asks for a video as a player would: the credits, then YES once the

@@ -14,9 +14,7 @@ import {
   waitForSnapshot as waitFor,
 } from './browser.mjs';
 import { servedGame } from './suite';
-
-const NEXT: [number, number] = [200, 400];
-const SETTINGS_AREA: [number, number] = [330, 66];
+import { NEXT, SETTINGS_AREA } from './points.mjs';
 
 /** Two fingers that touch the canvas at once, at these canvas points, on a held clock, and lift together. */
 async function twoFingers(page: Page, first: [number, number], second: [number, number]) {

@@ -12,8 +12,8 @@ import {
   waitForSnapshot as waitFor,
 } from './browser.mjs';
 import { servedGame } from './suite';
+import { NEXT } from './points.mjs';
 
-const NEXT: [number, number] = [200, 400];
 const SPEED = 4;
 
 /** What the game shows in one frame, as the page's own frame loop reads it. */

@@ -4,13 +4,8 @@ import type { Snapshot } from '../src/testBridge';
 import { coinPoint, phoneScreen, tapAt, tilePoint, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
 import { servedGame } from './suite';
 import { pickGroup } from './groups.mjs';
+import { CLOSE_AREA, DIALOG_ONLY_BUTTON, DIALOG_YES, HEART, NEXT } from './points.mjs';
 
-// Canvas points a player's finger finds on screen.
-const NEXT: [number, number] = [200, 400];
-const CLOSE_AREA: [number, number] = [383, 65];
-const HEART: [number, number] = [38, 85];
-const DIALOG_ONLY_BUTTON: [number, number] = [200, 400];
-const DIALOG_YES: [number, number] = [275, 400];
 /** Level n's button on the first page of the level selection. */
 const levelButton = (n: number): [number, number] => [120 + 85 * ((n - 1) % 3), 325 + 90 * Math.floor((n - 1) / 3)];
 

@@ -20,15 +20,11 @@ import {
 import { allGroups, pickGroup } from './groups.mjs';
 import { servedGame } from './suite';
 import { defaultLevels } from '../src/rules/levels';
+import { CLOSE_AREA, CROSS, DIALOG_ONLY_BUTTON, DIALOG_YES, NEXT } from './points.mjs';
 
-const NEXT: [number, number] = [200, 400];
-const CLOSE_AREA: [number, number] = [383, 65];
-const CROSS: [number, number] = [323, 113];
-const YES: [number, number] = [275, 400];
-const ONLY: [number, number] = [200, 400];
 /** A dialog has come in, its panel and its header in place, this long after it opens. */
 const DIALOG_IN_MS = 700;
-/** Where YES lies while its dialog is still fading in, before its panel has risen into place. */
+/** Where DIALOG_YES lies while its dialog is still fading in, before its panel has risen into place. */
 const YES_AS_IT_OPENS: [number, number] = [275, 430];
 
 /** A page on a fresh profile with these saved values, written before the game's first read and never again. */
@@ -93,7 +89,7 @@ describe('nothing earned is lost when the app closes', () => {
     if (toUnlock) {
       // A tap as the dialog appears can land where its button has not yet come to.
       await waitGameTime(page, DIALOG_IN_MS);
-      await tapAt(page, ...ONLY);
+      await tapAt(page, ...DIALOG_ONLY_BUTTON);
       await waitFor(page, (s) => s.screen === 'levelSelection' && s.pendingUnlock === null);
     }
     const back = await afterReload(page, game.url);
@@ -129,7 +125,7 @@ describe('nothing earned is lost when the app closes', () => {
     await tapAt(page, ...CROSS);
     await waitFor(page, (s) => s.modal === 'more_special_cross');
     await waitGameTime(page, 600);
-    await tapAt(page, ...YES);
+    await tapAt(page, ...DIALOG_YES);
     await waitFor(page, (s) => s.credit === 20);
     // The debit's text is still on its way: the special shows only when it has gone.
     expect([await stored(page, 'credits'), await stored(page, 'cross')]).toEqual(['"20"', '"1"']);
@@ -199,7 +195,7 @@ describe('nothing earned is lost when the app closes', () => {
     const lost = await waitFor(page, (s) => s.modal === 'lost' && s.gauges[fruitOf(filling!)].coin);
     expect([lost.tips, lost.tip.coinShown]).toEqual([[], false]);
     await waitGameTime(page, 600);
-    await tapAt(page, ...ONLY);
+    await tapAt(page, ...DIALOG_ONLY_BUTTON);
     const selection = await waitFor(page, (s) => s.screen === 'levelSelection' && s.modal === null);
     expect([selection.tips, selection.tipLayer, selection.tip.coinShown]).toEqual([[], null, false]);
     expect(await stored(page, 'tip')).toBe(JSON.stringify(tip));

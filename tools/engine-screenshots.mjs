@@ -18,7 +18,6 @@ import {
   loadFailureShown,
   nextByKeys,
   playLargest,
-  POINTS,
   problems,
   startLevelOne,
   stillShot,
@@ -28,6 +27,7 @@ import {
   waitGameTime,
 } from '../e2e/engines/game.mjs';
 import { PAGE_LOG_SCRIPT } from '../e2e/engines/pageLog.mjs';
+import { NEXT } from '../e2e/points.mjs';
 
 // Usage: node tools/engine-screenshots.mjs [out-dir [chromium|webkit|firefox ...]]
 const [out = 'test-results/engine-screens', ...asked] = process.argv.slice(2);
@@ -56,7 +56,7 @@ async function levelElevenTips(engine, url, shot) {
   const page = await engine.open(`${url}?test&seed=5&speed=1&level=11`, PHONE);
   try {
     await waitFor(page, (s) => s.nextOffered);
-    await tap(page, POINTS.next);
+    await tap(page, NEXT);
     await waitFor(page, (s) => s.tips.join() === 'cross,magic', 60_000);
     await shot(page, 'two-tips');
     let s = await waitFor(page, (x) => x.tips.includes('intro_blocks'));

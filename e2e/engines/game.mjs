@@ -3,6 +3,7 @@
 import { pickGroup } from '../groups.mjs';
 import { tilePoint, untilSnapshot } from '../browser.mjs';
 import { problemsIn, READ_PAGE_LOG } from './pageLog.mjs';
+import { DIALOG_ONLY_BUTTON, LEVEL_ONE, NEXT } from '../points.mjs';
 
 /** @typedef {import('../../src/testBridge').Snapshot} Snapshot */
 /** @typedef {import('./pageLog.mjs').PageLog} PageLog */
@@ -26,12 +27,6 @@ import { problemsIn, READ_PAGE_LOG } from './pageLog.mjs';
  * @property {() => Promise<void>} close
  */
 
-/** Canvas points a player's finger finds on screen. */
-export const POINTS = {
-  next: /** @type {[number, number]} */ ([200, 400]),
-  levelOne: /** @type {[number, number]} */ ([120, 325]),
-  dialogOnlyButton: /** @type {[number, number]} */ ([200, 400]),
-};
 /** Where the logo rests once its intro is over. */
 const LOGO_AT_REST = -240;
 /** A dialog takes its taps once it has come in. */
@@ -118,7 +113,7 @@ export async function problems(page) {
  * @param {EnginePage} page
  * @param {() => Promise<unknown>} [press]
  */
-export async function toLevelSelection(page, press = () => tap(page, POINTS.next)) {
+export async function toLevelSelection(page, press = () => tap(page, NEXT)) {
   await waitFor(page, (s) => s.nextOffered);
   await press();
   await waitFor(page, (s) => s.logoY === LOGO_AT_REST);
@@ -158,7 +153,7 @@ export async function clearByKeys(page, speed) {
  * @param {EnginePage} page
  */
 export async function startLevelOne(page) {
-  await tap(page, POINTS.levelOne);
+  await tap(page, LEVEL_ONE);
   return waitFor(page, (s) => s.settled);
 }
 
@@ -218,7 +213,7 @@ export async function dialogIn(page, mode) {
  * @param {EnginePage} page
  */
 export async function closeDialog(page) {
-  await tap(page, POINTS.dialogOnlyButton);
+  await tap(page, DIALOG_ONLY_BUTTON);
   return waitFor(page, (s) => s.modal === null);
 }
 
