@@ -62,6 +62,10 @@ function fontRulesInThePage(): Plugin {
           if (!link.test(page)) throw new Error(`No link to ${sheet.fileName} in the page`);
           page = page.replace(link, `<style>${rules}</style>`);
           delete bundle![sheet.fileName];
+          // A chunk loaded later would otherwise ask for the stylesheet before it runs.
+          for (const file of Object.values(bundle!)) {
+            if (file.type === 'chunk') file.viteMetadata?.importedCss.delete(sheet.fileName);
+          }
         }
         return page;
       },
