@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canvasPixels, phoneScreen, skipTips, tapAt, tilePoint, waitForSnapshot } from './browser.mjs';
+import { canvasPixels, phoneScreen, setSpeed, skipTips, tapAt, tilePoint, waitForSnapshot } from './browser.mjs';
 import { servedGame } from './suite';
 
 /** A page of the game at a device pixel ratio, with every file it fetches noted with its bytes on the wire. */
@@ -89,6 +89,38 @@ describe('pictures at the pixel ratio of the screen', () => {
     const text = edgeWidth(pixels, 40, 180, 200);
     expect(median(tiles)).toBeLessThanOrEqual(text);
     expect(median(tiles)).toBe(1);
+    await page.close();
+  });
+});
+
+describe('the board at ratio 3', () => {
+  const game = servedGame();
+  /** The frame's wood is warm and the tray it holds is teal: more red than green is wood. */
+  const wood = ([r, g]: number[]) => r > g;
+
+  async function boardAtRest(query: string) {
+    const page = await game.browser.newPage(phoneScreen({ ratio: 3 }));
+    await skipTips(page);
+    await page.goto(`${game.url}?test&${query}`);
+    await waitForSnapshot(page, (s) => s.nextOffered);
+    await tapAt(page, 200, 400);
+    return { page, rest: await waitForSnapshot(page, (s) => s.screen === 'game' && s.settled) };
+  }
+
+  it('shows as much of the frame on the right of the tiles as on their left', async () => {
+    const { page } = await boardAtRest('seed=3&level=3&speed=4');
+    await setSpeed(page, 0);
+    const pixels = await canvasPixels(page);
+    // Along a row of the empty tray above the highest tiles, from each edge of the canvas in.
+    const y = 160 * 3;
+    const widthFrom = (x: number, step: number) => {
+      let width = 0;
+      while (wood(pixels.at(x + step * width, y))) width += 1;
+      return width;
+    };
+    const [left, right] = [widthFrom(0, 1), widthFrom(pixels.width - 1, -1)];
+    expect(left).toBeGreaterThan(20);
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
     await page.close();
   });
 });
