@@ -15,6 +15,8 @@ const MASK_Y = SQUARE + 45 - 26;
 const MASK_HEIGHT = 12 * PITCH + 20 + 52;
 /** The wood on either side of the tiles' window, as the board's picture draws it. */
 const FRAME = 8;
+/** The window the tiles are seen through, on the board: the tray of its picture, inside the wooden frame. */
+export const TILE_WINDOW = { x: FRAME, y: MASK_Y, width: Width - 2 * FRAME, height: MASK_HEIGHT, radius: 6 } as const;
 
 /** What the board tells the game: its tiles' and columns' news, a special's button released, and the gauges' news. */
 export interface BoardHandlers {
@@ -141,7 +143,8 @@ export class Gameboard extends Container {
   }
 
   private makeMask(columns: Container): void {
-    this.masking = new Graphics().roundRect(FRAME, MASK_Y, Width - 2 * FRAME, MASK_HEIGHT, 6).fill(0xffffff);
+    const { x, y, width, height, radius } = TILE_WINDOW;
+    this.masking = new Graphics().roundRect(x, y, width, height, radius).fill(0xffffff);
     this.addChild(this.masking);
     columns.mask = this.masking;
   }
