@@ -1,4 +1,4 @@
-import { BitmapText, Container, Sprite } from 'pixi.js';
+import { BitmapText, Container, Sprite, type PointData } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture, tex } from '../assets';
 import { cancelTimer, type Timer } from '../clock';
@@ -17,6 +17,8 @@ import { ABOVE_BASE, numberText } from '../numbers';
 
 export const TALLY_MS = 5;
 const AWARD_SECONDS = 0.3;
+/** The flying number's size as it lands in the score. */
+const AWARD_LANDED_SCALE = 0.7;
 /**
  * The sparks of the award alight at once: each lives 0.55 s, and the next click lands 0.3 s
  * after it.
@@ -181,20 +183,31 @@ export class AnimationLayer extends Container {
     });
   }
 
-  /** One click left flies into the score: the first click's number lands furthest right, each later one 5 px to its left. */
-  flyAwardNumber(clicks: number, landed: () => void): void {
+  /**
+   * One click left flies into the score, its digits landing on `into`, a point of the canvas:
+   * the end of the score's fill, where its points go.
+   */
+  flyAwardNumber(clicks: number, into: PointData, landed: () => void): void {
     const number = numberText('clicks', String(clicks), ABOVE_BASE);
     number.position.set(200, 80);
     this.addChild(number);
-    gameTweens.to(number, { y: 50, duration: AWARD_SECONDS, ease: ease.backInOut(0.7) });
-    gameTweens.to(number.scale, { x: 0.7, y: 0.7, duration: AWARD_SECONDS, ease: ease.sineOut });
+    const at = this.toLocal(into);
+    // The number is set by a point below its middle: that point lands so far below `at`.
+    const below = (number.anchor.y - 0.5) * number.height * AWARD_LANDED_SCALE;
+    gameTweens.to(number, { y: at.y + below, duration: AWARD_SECONDS, ease: ease.backInOut(0.7) });
+    gameTweens.to(number.scale, {
+      x: AWARD_LANDED_SCALE,
+      y: AWARD_LANDED_SCALE,
+      duration: AWARD_SECONDS,
+      ease: ease.sineOut,
+    });
     gameTweens.to(number, {
-      x: 50 + 5 * clicks,
+      x: at.x,
       alpha: 0.5,
       duration: AWARD_SECONDS,
       ease: ease.sineOut,
       onComplete: () => {
-        this.landAward(number);
+        this.landAward(at);
         number.destroy();
         landed();
       },
@@ -205,10 +218,9 @@ export class AnimationLayer extends Container {
    * A click left lands in the score with a ding and a spark that bursts into gold where its
    * digits were, as big a moment as the tiles it is worth.
    */
-  private landAward(number: BitmapText): void {
+  private landAward({ x, y }: PointData): void {
     playSound('ding');
-    const y = number.y - (number.anchor.y - 0.5) * number.height;
-    this.sparks.burst([{ x: number.x, y, texture: tex('img/star.png'), flash: 'spark' }], CLICK_AWARD_UNITS);
+    this.sparks.burst([{ x, y, texture: tex('img/star.png'), flash: 'spark' }], CLICK_AWARD_UNITS);
   }
 
   /** Shows a piece of the game on screen; its timeline lives and dies with it. */
