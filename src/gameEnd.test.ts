@@ -18,6 +18,7 @@ import { ClearBurst } from './components/ClearBurst';
 import type { GameEnd_animation } from './components/GameEnd_animation';
 import type { Star_animation } from './components/Star_animation';
 import { launchToLevelSelection } from '../test/flow';
+import { seenThroughMasks } from '../test/helpers';
 import { boardOf, frameTo, playOn, tap, tileAt, TIPS_SEEN } from '../test/game';
 import { startLevel } from './screenFlow';
 import { state } from './state';
@@ -200,7 +201,7 @@ describe('the remaining-clicks award', () => {
     const landed = recordLandings();
     const award = clockNow();
     sounds.played.length = 0;
-    const sparks: Array<{ at: number; x: number; y: number; lit: boolean[] }> = [];
+    const sparks: Array<{ at: number; x: number; y: number; lit: boolean[]; seen: boolean }> = [];
     const burst = () => screens.animationLayer!.children.find((c) => c instanceof ClearBurst);
     // The spark is the light on show: the shards are cut from the star's picture.
     const spark = () =>
@@ -214,7 +215,7 @@ describe('the remaining-clicks award', () => {
       landed = dings;
       const { x, y } = spark();
       const lit = screens.topbar!.counter_score.marks.map((mark) => mark.visible);
-      sparks.push({ at: Math.round((clockNow() - award) / 100) * 100, x, y, lit });
+      sparks.push({ at: Math.round((clockNow() - award) / 100) * 100, x, y, lit, seen: seenThroughMasks(spark()) });
     }
     return { sparks, landed, sounds, award, burst };
   }
@@ -232,6 +233,8 @@ describe('the remaining-clicks award', () => {
     const { sparks } = sparksOf({ click: 11, tilesToClear: 2, tilesAvailable: 1 });
     expect(sparks).toHaveLength(10);
     expect(sparks.at(-1)!.lit).toEqual([true, true, true]);
+    // Over the top bar, out of the board's window, and not hidden by it.
+    expect(sparks.every(({ seen }) => seen)).toBe(true);
     for (const { x, y, lit } of sparks) {
       expect([x, y]).toEqual([
         expect.toSatisfy((v: number) => v >= BAR.left && v <= BAR.right),
