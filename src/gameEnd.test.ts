@@ -165,7 +165,7 @@ describe('the remaining-clicks award', () => {
   /** The sockets of the three stars' marks, under the bar, where the picture draws them. */
   const SOCKETS = [36, 70, 103].map((x) => new Rectangle(x, 30, 18, 17));
 
-  it('turns each click left into 200 points in 0.3 s, its number flying into the score, then asks for the won dialog 1.5 s later', () => {
+  it('turns each click left into 200 points in 0.3 s, its number flying beside the score, then asks for the won dialog 1.5 s later', () => {
     const { t0 } = decide(WIN_WITH_4_LEFT);
     frameTo(t0, 6500);
     const landed = recordLandings();
@@ -175,17 +175,12 @@ describe('the remaining-clicks award', () => {
     frameTo(award, 1190);
     expect(landed).toHaveLength(3);
     frameTo(award, 1210);
-    expect(landed.map(({ text, clicksShown }) => [text, clicksShown])).toEqual([
-      ['4', '3'],
-      ['3', '2'],
-      ['2', '1'],
-      ['1', '0'],
+    expect(landed).toEqual([
+      { text: '4', x: 70, y: 50, clicksShown: '3' },
+      { text: '3', x: 65, y: 50, clicksShown: '2' },
+      { text: '2', x: 60, y: 50, clicksShown: '1' },
+      { text: '1', x: 55, y: 50, clicksShown: '0' },
     ]);
-    // Each on the score's bar, further right than the last as the bar fills.
-    for (const [i, { x }] of landed.entries()) {
-      expect(x).toBeGreaterThan(i === 0 ? BAR.left : landed[i - 1].x);
-      expect(x).toBeLessThan(BAR.right);
-    }
     expect(snapshot().score).toBe(score! + 800);
     expect(snapshot().howManyStars).toBe(1);
     frameTo(award, 1200 + 1490);
@@ -194,11 +189,10 @@ describe('the remaining-clicks award', () => {
     expect(screens.modal?.mode).toBe('won');
   });
 
-  /** Every spark of the award with the moment it lit and which stars' marks were lit then, and the numbers landed. */
+  /** Every spark of the award with the moment it lit and which stars' marks were lit then. */
   function sparksOf(outcome: typeof WIN_WITH_4_LEFT) {
     const { t0, sounds } = decide(outcome);
     frameTo(t0, 6500);
-    const landed = recordLandings();
     const award = clockNow();
     sounds.played.length = 0;
     const sparks: Array<{ at: number; x: number; y: number; lit: boolean[]; seen: boolean }> = [];
@@ -217,13 +211,17 @@ describe('the remaining-clicks award', () => {
       const lit = screens.topbar!.counter_score.marks.map((mark) => mark.visible);
       sparks.push({ at: Math.round((clockNow() - award) / 100) * 100, x, y, lit, seen: seenThroughMasks(spark()) });
     }
-    return { sparks, landed, sounds, award, burst };
+    return { sparks, sounds, award, burst };
   }
 
-  it('lands each number with a "ding" and a burst of gold where its digits were, and leaves nothing behind', () => {
-    const { sparks, landed, sounds, award, burst } = sparksOf(WIN_WITH_4_LEFT);
+  it('lands each number with a "ding" and a burst of gold at the end of the score\'s fill, further right each time, and leaves nothing behind', () => {
+    const { sparks, sounds, award, burst } = sparksOf(WIN_WITH_4_LEFT);
     expect(sounds.played).toEqual(['ding', 'ding', 'ding', 'ding']);
-    expect(sparks.map(({ at, x }) => [at, x])).toEqual(landed.map(({ x }, i) => [300 * (i + 1), expect.closeTo(x)]));
+    expect(sparks.map(({ at }) => at)).toEqual([300, 600, 900, 1200]);
+    for (const [i, { x }] of sparks.entries()) {
+      expect(x).toBeGreaterThan(i === 0 ? BAR.left : sparks[i - 1].x);
+      expect(x).toBeLessThan(BAR.right);
+    }
     frameTo(award, 2000);
     expect(burst()).toBeUndefined();
   });

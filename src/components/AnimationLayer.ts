@@ -17,8 +17,6 @@ import { ABOVE_BASE, numberText } from '../numbers';
 
 export const TALLY_MS = 5;
 const AWARD_SECONDS = 0.3;
-/** The flying number's size as it lands in the score. */
-const AWARD_LANDED_SCALE = 0.7;
 /**
  * The sparks of the award alight at once: each lives 0.55 s, and the next click lands 0.3 s
  * after it.
@@ -184,40 +182,30 @@ export class AnimationLayer extends Container {
   }
 
   /**
-   * One click left flies into the score, its digits landing on `into`, a point of the canvas:
-   * the end of the score's fill, where its points go.
+   * One click left flies into the score: the first click's number lands furthest right, each
+   * later one 5 px to its left. Its spark bursts at `into`, a point of the canvas: the end of
+   * the score's fill, where its points go, and where a star's mark lights only as it is earned.
    */
   flyAwardNumber(clicks: number, into: PointData, landed: () => void): void {
     const number = numberText('clicks', String(clicks), ABOVE_BASE);
     number.position.set(200, 80);
     this.addChild(number);
-    const at = this.toLocal(into);
-    // The number is set by a point below its middle: that point lands so far below `at`.
-    const below = (number.anchor.y - 0.5) * number.height * AWARD_LANDED_SCALE;
-    gameTweens.to(number, { y: at.y + below, duration: AWARD_SECONDS, ease: ease.backInOut(0.7) });
-    gameTweens.to(number.scale, {
-      x: AWARD_LANDED_SCALE,
-      y: AWARD_LANDED_SCALE,
-      duration: AWARD_SECONDS,
-      ease: ease.sineOut,
-    });
+    gameTweens.to(number, { y: 50, duration: AWARD_SECONDS, ease: ease.backInOut(0.7) });
+    gameTweens.to(number.scale, { x: 0.7, y: 0.7, duration: AWARD_SECONDS, ease: ease.sineOut });
     gameTweens.to(number, {
-      x: at.x,
+      x: 50 + 5 * clicks,
       alpha: 0.5,
       duration: AWARD_SECONDS,
       ease: ease.sineOut,
       onComplete: () => {
-        this.landAward(at);
+        this.landAward(this.toLocal(into));
         number.destroy();
         landed();
       },
     });
   }
 
-  /**
-   * A click left lands in the score with a ding and a spark that bursts into gold where its
-   * digits were, as big a moment as the tiles it is worth.
-   */
+  /** A click left lands in the score with a ding and a spark that bursts into gold, as big a moment as the tiles it is worth. */
   private landAward({ x, y }: PointData): void {
     playSound('ding');
     this.sparks.burst([{ x, y, texture: tex('img/star.png'), flash: 'spark' }], CLICK_AWARD_UNITS);
