@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { canvasPixels, phoneScreen, skipTips, tapAt, tilePoint, waitForSnapshot } from './browser.mjs';
+import { canvasPixels, phoneScreen, setSpeed, skipTips, tapAt, tilePoint, waitForSnapshot } from './browser.mjs';
+import { allGroups } from './groups.mjs';
 import { servedGame } from './suite';
 
 /** A page of the game at a device pixel ratio, with every file it fetches noted with its bytes on the wire. */
@@ -89,6 +90,79 @@ describe('pictures at the pixel ratio of the screen', () => {
     const text = edgeWidth(pixels, 40, 180, 200);
     expect(median(tiles)).toBeLessThanOrEqual(text);
     expect(median(tiles)).toBe(1);
+    await page.close();
+  });
+});
+
+describe('the board at ratio 3', () => {
+  const game = servedGame();
+  type Pixels = Awaited<ReturnType<typeof canvasPixels>>;
+  /** The frame's wood is warm and the tray it holds is teal: more red than green is wood. */
+  const wood = ([r, g]: number[]) => r > g;
+  /** The frame round the tiles' tray, below the gauges' shelf: its sides and its bottom lip, in logical pixels. */
+  const FRAME = [
+    { left: 0, right: 7.5, top: 140, bottom: 640 },
+    { left: 392.5, right: 400, top: 140, bottom: 640 },
+    { left: 7.5, right: 392.5, top: 632.5, bottom: 640 },
+  ];
+
+  async function boardAtRest(query: string) {
+    const page = await game.browser.newPage(phoneScreen({ ratio: 3 }));
+    await skipTips(page);
+    await page.goto(`${game.url}?test&${query}`);
+    await waitForSnapshot(page, (s) => s.nextOffered);
+    await tapAt(page, 200, 400);
+    return { page, rest: await waitForSnapshot(page, (s) => s.screen === 'game' && s.settled) };
+  }
+
+  it('shows as much of the frame on the right of the tiles as on their left', async () => {
+    const { page } = await boardAtRest('seed=3&level=3&speed=4');
+    await setSpeed(page, 0);
+    const pixels = await canvasPixels(page);
+    // Along a row of the empty tray above the highest tiles, from each edge of the canvas in.
+    const y = 160 * 3;
+    const widthFrom = (x: number, step: number) => {
+      let width = 0;
+      while (wood(pixels.at(x + step * width, y))) width += 1;
+      return width;
+    };
+    const [left, right] = [widthFrom(0, 1), widthFrom(pixels.width - 1, -1)];
+    expect(left).toBeGreaterThan(20);
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+    await page.close();
+  });
+
+  it('keeps the shards of a clear on the bottom row off the frame', async () => {
+    const { page, rest } = await boardAtRest('seed=3&level=3&speed=4');
+    const group = allGroups(rest.board)
+      .filter((g) => g.some(([, k]) => k === 0))
+      .sort((a, b) => b.length - a.length)[0];
+    await setSpeed(page, 0);
+    const before = await canvasPixels(page);
+    const { time } = await waitForSnapshot(page, () => true);
+    await tapAt(page, ...tilePoint(...group[0]));
+    /** Device pixels of the frame that differ from the board at rest. */
+    const changedOnFrame = (now: Pixels) => {
+      let changed = 0;
+      for (const { left, right, top, bottom } of FRAME) {
+        for (let y = Math.ceil(top * 3); y < bottom * 3; y++) {
+          for (let x = Math.ceil(left * 3); x < right * 3; x++) {
+            const [a, b] = [now.at(x, y), before.at(x, y)];
+            if (a.some((v, i) => Math.abs(v - b[i]) > 24)) changed += 1;
+          }
+        }
+      }
+      return changed;
+    };
+    // The tiles go 200 ms after the tap; their shards fly, sink and fade over the next 0.6 s.
+    const changed: number[] = [];
+    for (const ms of [250, 350, 450, 550, 650, 750]) {
+      await setSpeed(page, 0.1);
+      await waitForSnapshot(page, (s) => s.time >= time + ms);
+      await setSpeed(page, 0);
+      changed.push(changedOnFrame(await canvasPixels(page)));
+    }
+    expect(changed).toEqual(changed.map(() => 0));
     await page.close();
   });
 });

@@ -5,6 +5,7 @@ import {
   BitmapText,
   CanvasSource,
   EventBoundary,
+  Rectangle,
   updateRenderGroupTransforms,
   type Container,
   type Sprite,
@@ -17,6 +18,7 @@ import { ClearBurst } from './components/ClearBurst';
 import type { GameEnd_animation } from './components/GameEnd_animation';
 import type { Star_animation } from './components/Star_animation';
 import { launchToLevelSelection } from '../test/flow';
+import { seenThroughMasks } from '../test/helpers';
 import { frameTo, playOn, tap, tileAt, TIPS_SEEN } from '../test/game';
 import { boardOf } from '../test/boards';
 import { startLevel } from './screenFlow';
@@ -159,6 +161,11 @@ describe('the won celebration', () => {
 });
 
 describe('the remaining-clicks award', () => {
+  /** The box of the score's bar on the canvas, as the top bar's picture draws its groove. */
+  const BAR = { left: 19, right: 134, top: 17, bottom: 27 };
+  /** The sockets of the three stars' marks, under the bar, where the picture draws them. */
+  const SOCKETS = [36, 70, 103].map((x) => new Rectangle(x, 30, 18, 17));
+
   it('turns each click left into 200 points in 0.3 s, its number flying beside the score, then asks for the won dialog 1.5 s later', () => {
     const { t0 } = decide(WIN_WITH_4_LEFT);
     frameTo(t0, 6500);
@@ -183,36 +190,59 @@ describe('the remaining-clicks award', () => {
     expect(screens.modal?.mode).toBe('won');
   });
 
-  it('lands each number with a "ding" and a burst of gold where its digits were, and leaves nothing behind', () => {
-    const { t0, sounds } = decide(WIN_WITH_4_LEFT);
+  /** Every spark of the award with the moment it lit and which stars' marks were lit then. */
+  function sparksOf(outcome: typeof WIN_WITH_4_LEFT) {
+    const { t0, sounds } = decide(outcome);
     frameTo(t0, 6500);
     const award = clockNow();
     sounds.played.length = 0;
-    const sparks: Array<{ at: number; x: number; y: number }> = [];
+    const sparks: Array<{ at: number; x: number; y: number; lit: boolean[]; seen: boolean }> = [];
     const burst = () => screens.animationLayer!.children.find((c) => c instanceof ClearBurst);
     // The spark is the light on show: the shards are cut from the star's picture.
     const spark = () =>
       burst()!
         .children.flatMap((c) => c.children)
         .find((c) => c.visible && (c as Sprite).texture.source instanceof CanvasSource)!;
-    for (let landed = 0; clockNow() < award + 1250; advanceFrames(FRAME_MS)) {
+    const clicks = outcome.click - 1;
+    for (let landed = 0; clockNow() < award + 300 * clicks + 50; advanceFrames(FRAME_MS)) {
       const dings = sounds.played.filter((name) => name === 'ding').length;
       if (dings === landed) continue;
       landed = dings;
       const { x, y } = spark();
-      sparks.push({ at: Math.round((clockNow() - award) / 100) * 100, x, y });
+      const lit = screens.topbar!.counter_score.marks.map((mark) => mark.visible);
+      sparks.push({ at: Math.round((clockNow() - award) / 100) * 100, x, y, lit, seen: seenThroughMasks(spark()) });
     }
+    return { sparks, sounds, award, burst };
+  }
+
+  it('lands each number with a "ding" and a burst of gold at the end of the score\'s fill, further right each time, and leaves nothing behind', () => {
+    const { sparks, sounds, award, burst } = sparksOf(WIN_WITH_4_LEFT);
     expect(sounds.played).toEqual(['ding', 'ding', 'ding', 'ding']);
-    expect(sparks.map(({ at, x }) => [at, x])).toEqual([
-      [300, 70],
-      [600, 65],
-      [900, 60],
-      [1200, 55],
-    ]);
-    // On the number's digits, which stand above the point it lands on.
-    expect(sparks.every(({ y }) => y > 30 && y < 50)).toBe(true);
+    expect(sparks.map(({ at }) => at)).toEqual([300, 600, 900, 1200]);
+    for (const [i, { x }] of sparks.entries()) {
+      expect(x).toBeGreaterThan(i === 0 ? BAR.left : sparks[i - 1].x);
+      expect(x).toBeLessThan(BAR.right);
+    }
     frameTo(award, 2000);
     expect(burst()).toBeUndefined();
+  });
+
+  it('bursts each spark on the end of the score bar, never on the mark of a star not yet earned', () => {
+    // Ten clicks left take the score past every star's mark.
+    const { sparks } = sparksOf({ click: 11, tilesToClear: 2, tilesAvailable: 1 });
+    expect(sparks).toHaveLength(10);
+    expect(sparks.at(-1)!.lit).toEqual([true, true, true]);
+    // Over the top bar, out of the board's window, and not hidden by it.
+    expect(sparks.every(({ seen }) => seen)).toBe(true);
+    for (const { x, y, lit } of sparks) {
+      expect([x, y]).toEqual([
+        expect.toSatisfy((v: number) => v >= BAR.left && v <= BAR.right),
+        expect.toSatisfy((v: number) => v >= BAR.top && v <= BAR.bottom),
+      ]);
+      SOCKETS.forEach((socket, k) => {
+        if (!lit[k]) expect(socket.contains(x, y)).toBe(false);
+      });
+    }
   });
 
   it('has nothing to award after a win on the last click: the waiting coins fly at 6.5 s and the won dialog follows 1.5 s later', () => {

@@ -176,7 +176,9 @@ function awardNext(model: GameModel): void {
     gameTimers.setTimer(() => showModal('won'), WON_REQUEST_MS);
     return;
   }
-  screens.animationLayer?.flyAwardNumber(clicks, () => {
+  const score = screens.topbar?.counter_score;
+  if (!score) return;
+  screens.animationLayer?.flyAwardNumber(clicks, score.fillEnd(), () => {
     model.awardLanded();
     awardNext(model);
   });

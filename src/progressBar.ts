@@ -1,4 +1,4 @@
-import { Graphics, Sprite } from 'pixi.js';
+import { Graphics, Sprite, type PointData } from 'pixi.js';
 import { gsap } from 'gsap';
 import { tex } from './assets';
 import { gameTweens } from './gameTimers';
@@ -8,7 +8,12 @@ export interface WindowedBar {
   masking: Graphics;
   /** Opens the window to `share` (0 is empty), at once or over `duration` seconds. */
   setShare(share: number, duration?: number): void;
+  /** The middle of the fill's end at `share`, in the counter the bar is in. */
+  endAt(share: number): PointData;
 }
+
+/** The bar's place in its counter, and its picture's height. */
+const BAR = { x: 9, y: 8, height: 10 };
 
 /**
  * The progress bar of the top bar's counters, seen through a window whose
@@ -19,7 +24,7 @@ export interface WindowedBar {
  */
 export function windowedBar(width: number): WindowedBar {
   const bar = new Sprite(tex('img/progressBar.png'));
-  bar.position.set(9, 8);
+  bar.position.set(BAR.x, BAR.y);
   bar.alpha = 0;
   const masking = new Graphics().rect(0, 0, width, 20).fill(0xffffff);
   masking.position.set(9, 5);
@@ -38,5 +43,6 @@ export function windowedBar(width: number): WindowedBar {
       gameTweens.to(masking.scale, { x: share, duration, onComplete: settle });
     }
   };
-  return { bar, masking, setShare };
+  const endAt = (share: number) => ({ x: BAR.x + width * Math.min(1, share), y: BAR.y + BAR.height / 2 });
+  return { bar, masking, setShare, endAt };
 }

@@ -7,7 +7,7 @@ import { AnimationLayer } from './components/AnimationLayer';
 import { Container_lives } from './components/Container_lives';
 import { Container_settings } from './components/Container_settings';
 import { Game_logo } from './components/Game_logo';
-import { Gameboard } from './components/Gameboard';
+import { Gameboard, TILE_WINDOW } from './components/Gameboard';
 import { LevelSelection } from './components/LevelSelection';
 import { Topbar } from './components/Topbar';
 import { Container_settings_onTop } from './components/Container_settings_onTop';
@@ -258,7 +258,12 @@ const makeGameScreen: ReadonlyArray<(level: LevelRecord) => Container> = [
   },
   () => screens.gameBoard!.gaugeRow(),
   (level) => (screens.topbar ??= placed(new Topbar(level, topbarHandlers, state.credit), 0, TOPBAR_OFF_Y)),
-  () => (screens.animationLayer ??= placed(new AnimationLayer(flightHandlers, lessMotion), 0, 0)),
+  () =>
+    (screens.animationLayer ??= placed(
+      new AnimationLayer(flightHandlers, lessMotion, { ...TILE_WINDOW, y: TILE_WINDOW.y + BOARD_ON_Y }),
+      0,
+      0,
+    )),
 ];
 
 /** Once the game is decided the close and settings areas rest, so that the result is always the dialog that ends it. */

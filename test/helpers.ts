@@ -1,4 +1,13 @@
-import { Assets, CanvasTextMetrics, Texture, TextureSource, type Text, type TextStyle } from 'pixi.js';
+import {
+  Assets,
+  CanvasTextMetrics,
+  Graphics,
+  Texture,
+  TextureSource,
+  type Container,
+  type Text,
+  type TextStyle,
+} from 'pixi.js';
 import { followMotionPreference } from '../src/motion';
 import { myLocalStorage, type TextStore } from '../src/myLocalStorage';
 import { useSoundBackend } from '../src/sound';
@@ -85,6 +94,16 @@ export function fakeTexture(path: string, width = 34, height = 34): Texture {
   const texture = new Texture({ source: new TextureSource({ width, height, resolution: 1 }) });
   Assets.cache.set(path, texture);
   return texture;
+}
+
+/** Whether a piece's middle shows through the shape of every mask over it and over its parents. */
+export function seenThroughMasks(piece: Container): boolean {
+  const at = piece.getGlobalPosition();
+  for (let p: Container | null = piece; p; p = p.parent) {
+    const { mask } = p;
+    if (mask instanceof Graphics && !mask.containsPoint(mask.toLocal(at))) return false;
+  }
+  return true;
 }
 
 /** Lets pending promise callbacks run. */

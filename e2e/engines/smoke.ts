@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DIST, serveDist } from '../browser.mjs';
 import { brokenCopy, type Breakage } from '../brokenBuild.mjs';
@@ -12,12 +16,16 @@ import {
   nextByKeys,
   reloadToNext,
   pageFacts,
+  stillShot,
+  tap,
   pageLog,
   playLargest,
   problems,
   startLevelOne,
   toLevelSelection,
+  waitFor,
   waitGameTime,
+  type EnginePage,
   type Renderer,
 } from './game.mjs';
 import { PAGE_LOG_SCRIPT } from './pageLog.mjs';
@@ -47,6 +55,40 @@ const BROKEN: Array<{ what: string; files: RegExp; breakage: Breakage; codeRuns:
 ];
 /** Well past the moment the splash offers NEXT, the fonts' wait for them included, in game time. */
 const PAST_NEXT_MS = 12_000;
+
+/** The acknowledgement's peeking edge, and the time it takes to slide up. */
+const ACKNOWLEDGEMENT = { at: [200, 626] as [number, number], slidMs: 700 };
+/** Boxes of the open acknowledgement, in logical pixels: its title, and the credits under it. */
+const TITLE = { left: 120, top: 168, right: 280, bottom: 192 };
+const CREDITS = { left: 108, top: 200, right: 320, bottom: 300 };
+
+/**
+ * The soft edge pixels of the dark text in a box of the light panel, per pixel of its ink:
+ * about one in four for a text drawn pixel for pixel, twice as many for one smeared over half
+ * a pixel.
+ */
+async function edgeShare(file: string, ratio: number, box: typeof TITLE): Promise<number> {
+  const { data, info } = await sharp(file).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let [ink, edge] = [0, 0];
+  for (let y = box.top * ratio; y < box.bottom * ratio; y++) {
+    for (let x = box.left * ratio; x < box.right * ratio; x++) {
+      const i = (y * info.width + x) * 3;
+      const light = (data[i] + data[i + 1] + data[i + 2]) / 3;
+      if (light < 90) ink += 1;
+      else if (light < 225) edge += 1;
+    }
+  }
+  return edge / ink;
+}
+
+/** The acknowledgement open on the level selection, photographed held still. */
+async function openAcknowledgement(page: EnginePage, file: string): Promise<void> {
+  await toLevelSelection(page);
+  await tap(page, ACKNOWLEDGEMENT.at);
+  await waitFor(page, (s) => s.acknowledgementOpen);
+  await waitGameTime(page, ACKNOWLEDGEMENT.slidMs);
+  await stillShot(page, file, 8);
+}
 
 /**
  * The first minutes of a new player, in one engine, for each renderer and pixel ratio: the
@@ -106,6 +148,21 @@ export async function smokeSuite(name: EngineName) {
       },
       120_000,
     );
+
+    it("draws the acknowledgement's title as crisp as the credits under it, with WebGL at ratio 3", async () => {
+      const ratio = 3;
+      const page = await engine.open(`${server.url}${RUN}`, { renderer: 'webgl', ratio, viewport: VIEWPORT });
+      const folder = mkdtempSync(join(tmpdir(), 'acknowledgement-'));
+      try {
+        const file = join(folder, 'open.png');
+        await openAcknowledgement(page, file);
+        const [title, credits] = [await edgeShare(file, ratio, TITLE), await edgeShare(file, ratio, CREDITS)];
+        expect(title).toBeLessThan(1.25 * credits);
+      } finally {
+        await page.close();
+        rmSync(folder, { recursive: true, force: true });
+      }
+    }, 120_000);
 
     it.each(BROKEN)(
       "shows the page's message in place of NEXT when $what, and Reload brings the game back",

@@ -36,9 +36,12 @@ export class Acknowledgement extends Container {
     const panel = picture('img/logo_game_panel.png');
     panel.position.set(200, 727);
     panel.scale.y = 1.3;
+    // Set by its middle, the title stands half a pixel off the grid whenever an engine measures
+    // it an odd number of pixels wide or high, and is drawn soft: it is put on whole pixels.
     const heading = new Text({
       text: 'Acknowledgement',
       style: { fontFamily: font(0), fontSize: 18, fill: DARK_GREY },
+      roundPixels: true,
     });
     heading.anchor.set(0.5);
     heading.position.set(200, 626);

@@ -1,4 +1,4 @@
-import { BitmapText, Container, Sprite } from 'pixi.js';
+import { BitmapText, Container, Sprite, type PointData } from 'pixi.js';
 import { gsap } from 'gsap';
 import { picture, tex } from '../assets';
 import { cancelTimer, type Timer } from '../clock';
@@ -9,7 +9,7 @@ import { FRUIT_KINDS } from '../rules/gauge';
 import { CLICK_AWARD_UNITS, type PraiseName } from '../rules/scoring';
 import { playSound } from '../sound';
 import { ease } from '../tweens';
-import { ClearBurst } from './ClearBurst';
+import { ClearBurst, type BurstArea } from './ClearBurst';
 import { Fruit_gauge_img } from './Fruit_gauge_img';
 import type { Tile } from './Tile';
 import { takeDown } from '../scene';
@@ -17,6 +17,11 @@ import { ABOVE_BASE, numberText } from '../numbers';
 
 export const TALLY_MS = 5;
 const AWARD_SECONDS = 0.3;
+/**
+ * The sparks of the award alight at once: each lives 0.55 s, and the next click lands 0.3 s
+ * after it.
+ */
+const AWARD_SPARKS = { flashes: 2, shards: 10 };
 /** The coin icon of the credit counter in the top bar. */
 const CREDIT_COIN = { x: 28, y: 70 };
 
@@ -35,7 +40,10 @@ export class AnimationLayer extends Container {
   praise: Sprite | null = null;
   /** What belongs to the game on screen: its counts, icons and praise, which die with it. */
   private readonly gameFlights = new Map<Container, gsap.core.Timeline>();
+  /** The clears' bursts, seen only within the board's window, as their tiles were. */
   private readonly bursts: ClearBurst;
+  /** The award's sparks, over the top bar. */
+  private readonly sparks: ClearBurst;
   /**
    * The flying icons, kept hidden on the layer between flights: one for each fruit is made with
    * the layer, ahead of any game, so that a removal makes none in the frame of its count.
@@ -44,14 +52,19 @@ export class AnimationLayer extends Container {
   /** The flying counts, kept hidden on the layer between flights: a count laid out anew costs its first frame. */
   private readonly spareCounts: BitmapText[] = [];
 
-  /** `lessMotion` tells, as each burst would start, whether the player asked for less motion. */
+  /**
+   * `lessMotion` tells, as each burst would start, whether the player asked for less motion;
+   * `tileWindow` is where the board at rest shows its tiles, on the layer.
+   */
   constructor(
     private readonly handlers: FlightHandlers,
     lessMotion: () => boolean,
+    tileWindow: BurstArea,
   ) {
     super();
     this.eventMode = 'none';
-    this.bursts = new ClearBurst(this, flourishRandom, lessMotion);
+    this.bursts = new ClearBurst(this, flourishRandom, lessMotion, { area: tileWindow });
+    this.sparks = new ClearBurst(this, flourishRandom, lessMotion, { ahead: AWARD_SPARKS });
     this.spareIcons = Array.from({ length: FRUIT_KINDS }, (_, id) => [this.addChild(hidden(new Fruit_gauge_img(id)))]);
   }
 
@@ -168,8 +181,12 @@ export class AnimationLayer extends Container {
     });
   }
 
-  /** One click left flies into the score: the first click's number lands furthest right, each later one 5 px to its left. */
-  flyAwardNumber(clicks: number, landed: () => void): void {
+  /**
+   * One click left flies into the score: the first click's number lands furthest right, each
+   * later one 5 px to its left. Its spark bursts at `into`, a point of the canvas: the end of
+   * the score's fill, where its points go, and where a star's mark lights only as it is earned.
+   */
+  flyAwardNumber(clicks: number, into: PointData, landed: () => void): void {
     const number = numberText('clicks', String(clicks), ABOVE_BASE);
     number.position.set(200, 80);
     this.addChild(number);
@@ -181,21 +198,17 @@ export class AnimationLayer extends Container {
       duration: AWARD_SECONDS,
       ease: ease.sineOut,
       onComplete: () => {
-        this.landAward(number);
+        this.landAward(this.toLocal(into));
         number.destroy();
         landed();
       },
     });
   }
 
-  /**
-   * A click left lands in the score with a ding and a spark that bursts into gold where its
-   * digits were, as big a moment as the tiles it is worth.
-   */
-  private landAward(number: BitmapText): void {
+  /** A click left lands in the score with a ding and a spark that bursts into gold, as big a moment as the tiles it is worth. */
+  private landAward({ x, y }: PointData): void {
     playSound('ding');
-    const y = number.y - (number.anchor.y - 0.5) * number.height;
-    this.bursts.burst([{ x: number.x, y, texture: tex('img/star.png'), flash: 'spark' }], CLICK_AWARD_UNITS);
+    this.sparks.burst([{ x, y, texture: tex('img/star.png'), flash: 'spark' }], CLICK_AWARD_UNITS);
   }
 
   /** Shows a piece of the game on screen; its timeline lives and dies with it. */
@@ -218,6 +231,7 @@ export class AnimationLayer extends Container {
   leaveGame(): void {
     this.timeoutAnimation = null;
     this.bursts.stop();
+    this.sparks.stop();
     for (const piece of [...this.gameFlights.keys()]) this.endFlight(piece);
     this.praise = null;
   }

@@ -1,16 +1,17 @@
-import { Container, Sprite, type Texture } from 'pixi.js';
+import { Container, Rectangle, Sprite, type Texture } from 'pixi.js';
 import { gsap } from 'gsap';
 import { describe, expect, it } from 'vitest';
-import { fakeTexture } from '../../test/helpers';
+import { fakeTexture, seenThroughMasks } from '../../test/helpers';
 import { launchToLevelSelection } from '../../test/flow';
 import { frameTo, playOn, tap, tileAt, TIPS_SEEN } from '../../test/game';
 import { boardOf, levelFor } from '../../test/boards';
 import { advanceClock, advanceFrames, clearClock, clockNow, FRAME_MS, pendingTimerCount } from '../clock';
 import { flourishRandom, seedRandom } from '../random';
-import { hideGame, startLevel } from '../screenFlow';
+import { BOARD_ON_Y, hideGame, startLevel } from '../screenFlow';
 import { screens } from '../screens';
 import { getStage } from '../state';
 import { ClearBurst, type BurstPiece } from './ClearBurst';
+import { TILE_WINDOW } from './Gameboard';
 
 // Each fruit's tile on a page of its own, so that a shard tells which tile it was cut from.
 const TILE_PICTURES = [0, 1, 2].map((id) => fakeTexture(`img/fruits/tile_${id}.png`));
@@ -110,6 +111,26 @@ describe('the burst of a clear', () => {
     expect(fifteen.frames).toBeGreaterThan(pair.frames);
     expect(Math.max(...bursts.map((b) => b.shards))).toBeLessThanOrEqual(80);
     expect(Math.max(...bursts.map((b) => b.mostInAFrame))).toBeLessThanOrEqual(30);
+  });
+
+  it('is seen only within the window the tiles are seen through, off the frame round it', () => {
+    // A group along the bottom row and up the edge columns, whose shards fly out over the frame.
+    playOn('ABBBBBBBBBA\nACCCCCCCCCA\nAAAAAAAAAAA');
+    seedRandom(7);
+    const { x, y, width, height } = TILE_WINDOW;
+    const window = new Rectangle(x, y + BOARD_ON_Y, width, height);
+    const t0 = clockNow();
+    tap(0, 0);
+    frameTo(t0, 205);
+    const [inside, outside] = [new Set<boolean>(), new Set<boolean>()];
+    while (burstOnLayer()) {
+      for (const piece of drawn(burstOnLayer()!)) {
+        const { x: px, y: py } = piece.getGlobalPosition();
+        (window.contains(px, py) ? inside : outside).add(seenThroughMasks(piece));
+      }
+      advanceClock(FRAME_MS);
+    }
+    expect({ inside: [...inside], outside: [...outside] }).toEqual({ inside: [true], outside: [false] });
   });
 
   it('is one burst for a group cleared column by column, sized by the whole group', () => {

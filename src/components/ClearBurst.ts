@@ -1,4 +1,4 @@
-import { CanvasSource, Container, DOMAdapter, Rectangle, Sprite, Texture } from 'pixi.js';
+import { CanvasSource, Container, DOMAdapter, Graphics, Rectangle, Sprite, Texture } from 'pixi.js';
 import { clockNow } from '../clock';
 import { gameTweens } from '../gameTimers';
 
@@ -11,6 +11,23 @@ export interface BurstPiece {
   y: number;
   texture: Texture;
   flash?: FlashShape;
+}
+
+/** A rounded rectangle of the layer. */
+export interface BurstArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  radius: number;
+}
+
+/** Where a layer's bursts may be seen, and how many of their sprites it makes ahead of them. */
+export interface BurstOptions {
+  /** Nothing of a burst is drawn outside it; a burst is seen anywhere on the layer without one. */
+  area?: BurstArea;
+  /** So many flashes and shards are made with the layer: bursts that need no more make none. */
+  ahead?: { flashes: number; shards: number };
 }
 
 // The shards are cut out of the picture itself, near its middle, where a tile shows nothing but
@@ -171,17 +188,29 @@ function spritePool(on: Container, ahead: number) {
 export class ClearBurst extends Container {
   private readonly bursts = new Set<Burst>();
   // The flashes under the shards that fly out of them.
-  private readonly lights = spritePool(this.addChild(new Container()), LIGHTS_AHEAD);
-  private readonly shards = spritePool(this.addChild(new Container()), MOST_SHARDS);
+  private readonly lights: ReturnType<typeof spritePool>;
+  private readonly shards: ReturnType<typeof spritePool>;
 
   constructor(
     private readonly layer: Container,
     private readonly random: () => number,
     private readonly lessMotion: () => boolean,
+    { area, ahead = { flashes: LIGHTS_AHEAD, shards: MOST_SHARDS } }: BurstOptions = {},
   ) {
     super();
     this.eventMode = 'none';
+    this.lights = spritePool(this.addChild(new Container()), ahead.flashes);
+    this.shards = spritePool(this.addChild(new Container()), ahead.shards);
+    if (area) this.clipTo(area);
     for (const shape of Object.keys(LIGHTS) as FlashShape[]) light(shape);
+  }
+
+  /**
+   * The clip goes on and off the stage with the bursts it holds, so that it costs a still
+   * screen nothing.
+   */
+  private clipTo({ x, y, width, height, radius }: BurstArea): void {
+    this.mask = this.addChild(new Graphics().roundRect(x, y, width, height, radius).fill(0xffffff));
   }
 
   /**

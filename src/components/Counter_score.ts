@@ -1,4 +1,4 @@
-import { Container, Graphics, Sprite } from 'pixi.js';
+import { Container, Graphics, Sprite, type Point, type PointData } from 'pixi.js';
 import { windowedBar } from '../progressBar';
 import { tex } from '../assets';
 import { scoreRange } from '../rules/scoring';
@@ -12,6 +12,7 @@ export class Counter_score extends Container {
   private shownScore = 0;
   scoreRange = scoreRange;
   masking!: Graphics;
+  private endAt!: (share: number) => PointData;
   private setShare!: (share: number, duration?: number) => void;
   star0!: Sprite;
   star1!: Sprite;
@@ -23,7 +24,8 @@ export class Counter_score extends Container {
   }
 
   setLayout(): void {
-    const { bar, masking, setShare } = windowedBar(115);
+    const { bar, masking, setShare, endAt } = windowedBar(115);
+    this.endAt = endAt;
     this.masking = masking;
     this.setShare = setShare;
     [this.star0, this.star1, this.star2] = MARKS_X.map((x) => {
@@ -37,6 +39,14 @@ export class Counter_score extends Container {
 
   get marks(): Sprite[] {
     return [this.star0, this.star1, this.star2];
+  }
+
+  /**
+   * Where the fill ends for the score shown, on the canvas: where more points go. A star's mark
+   * lies under the fill's end at the score that earns it.
+   */
+  fillEnd(): Point {
+    return this.toGlobal(this.endAt(this.shownScore / FULL_BAR_POINTS));
   }
 
   resetScore(): void {

@@ -13,6 +13,10 @@ const SQUARE = 34;
 const COLUMNS_Y = SQUARE + 45 + 10;
 const MASK_Y = SQUARE + 45 - 26;
 const MASK_HEIGHT = 12 * PITCH + 20 + 52;
+/** The wood on either side of the tiles' window, as the board's picture draws it. */
+const FRAME = 8;
+/** The window the tiles are seen through, on the board: the tray of its picture, inside the wooden frame. */
+export const TILE_WINDOW = { x: FRAME, y: MASK_Y, width: Width - 2 * FRAME, height: MASK_HEIGHT, radius: 6 } as const;
 
 /** What the board tells the game: its tiles' and columns' news, a special's button released, and the gauges' news. */
 export interface BoardHandlers {
@@ -132,14 +136,15 @@ export class Gameboard extends Container {
   private columns(): Container {
     if (this.columnsContainer) return this.columnsContainer;
     this.columnsContainer = new Container();
-    this.columnsContainer.x = 8;
+    this.columnsContainer.x = FRAME;
     this.addChild(this.columnsContainer);
     this.makeMask(this.columnsContainer);
     return this.columnsContainer;
   }
 
   private makeMask(columns: Container): void {
-    this.masking = new Graphics().roundRect(8, MASK_Y, Width - 10, MASK_HEIGHT, 6).fill(0xffffff);
+    const { x, y, width, height, radius } = TILE_WINDOW;
+    this.masking = new Graphics().roundRect(x, y, width, height, radius).fill(0xffffff);
     this.addChild(this.masking);
     columns.mask = this.masking;
   }

@@ -248,7 +248,8 @@ function playArea(ctx, W, H) {
   // shelf of the gauges
   roundPlate(ctx, 8, by(17), 292, 32, 16, inset(0.5));
   stroke(ctx, roundRect(7.6, by(17) + 0.4, 292.8, 32.2, 16.1), rgba(P.goldLight, 0.3), 0.6);
-  tray(ctx, 8, by(53), 390, 545 - 53);
+  // The same wood on either side of the tray, as wide as the margin left of its first lane.
+  tray(ctx, 8, by(53), W - 2 * 8, 545 - 53);
 }
 
 // The well a special button sits in, sunk in the board's wood: it comes with its button,
