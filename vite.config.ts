@@ -3,36 +3,31 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { askAhead } from './src/askAhead';
 import { decodesAvif } from './src/decodesAvif';
 import { watchLoadingScript } from './src/loadFailure';
-import { atlasFiles, manifestPictureFiles } from './src/manifest';
+import { atlasFiles } from './src/manifest';
 import { PAGE_FORMAT_RULES, PICTURE_FORMATS } from './src/rules/pictureFormat';
 import { PAGE_SET_RULES, RESOLUTIONS } from './src/rules/resolution';
 
 /**
  * The page's first script, before the game's code: it asks for the splash's own pictures at
- * once, so that on a slow network they arrive beside the code instead of after it, and, once
- * they are in, for the manifest's pictures, whose first bytes then come as the code's last
- * ones do, instead of after the code has started. It picks the set and the format with the
- * game's own rules, written into the page, from the same three facts the game reads: the
- * screen's ratio, whether the browser decodes a tiny AVIF, and the address of the offline
- * worker when that worker serves the page.
+ * once, so that on a slow network they arrive beside the code instead of after it. The
+ * manifest's pictures wait for the game's code to ask for them: asked for ahead, they shared
+ * the link with the code for longer and held the splash back more than they gained. It picks
+ * the set and the format with the game's own rules, written into the page, from the same three
+ * facts the game reads: the screen's ratio, whether the browser decodes a tiny AVIF, and the
+ * address of the offline worker when that worker serves the page.
  */
 function askAheadFromThePage(): Plugin {
   const files = Object.fromEntries(
     PICTURE_FORMATS.map((format) => [
       format,
-      Object.fromEntries(
-        RESOLUTIONS.map((r) => [
-          r,
-          { splash: atlasFiles('splash', r, format), manifest: manifestPictureFiles(r, format) },
-        ]),
-      ),
+      Object.fromEntries(RESOLUTIONS.map((r) => [r, atlasFiles('splash', r, format)])),
     ]),
   );
   const ask = `(${askAhead.toString()})`;
   const rules = [...PAGE_SET_RULES, ...PAGE_FORMAT_RULES].map(String).join('\n');
   const worker = 'navigator.serviceWorker && navigator.serviceWorker.controller';
   const pick = `function (avif) {\n${rules}\nvar worker = ${worker};\nvar address = worker ? worker.scriptURL : null;\nreturn ${JSON.stringify(files)}[pageFormat(avif, address)][pageSet(window.devicePixelRatio || 1, address)];\n}`;
-  const children = `(${decodesAvif.toString()})().then(${pick}).then(function (files) { var ask = ${ask}; ask(files.splash).then(function () { ask(files.manifest); }); });`;
+  const children = `(${decodesAvif.toString()})().then(${pick}).then(${ask});`;
   return {
     name: 'ask-ahead-from-the-page',
     transformIndexHtml: () => [{ tag: 'script', children, injectTo: 'head' }],

@@ -1,14 +1,16 @@
 import { Assets, DOMAdapter, loadTextures, Sprite, Texture } from 'pixi.js';
-import { takeAskedAhead } from './askAhead';
+import { askAhead, takeAskedAhead } from './askAhead';
 import { decodesAvif } from './decodesAvif';
 import { reportLoadFailure } from './loadFailure';
 import { avifCutShort } from './rules/avif';
-import { pageFormat } from './rules/pictureFormat';
+import { manifestPictureFiles } from './manifest';
+import { pageFormat, type PictureFormat } from './rules/pictureFormat';
 import { pageSet, type Resolution } from './rules/resolution';
 import { WEBP_HEADER_BYTES, webpCutShort } from './rules/webp';
 
 let ready: Promise<void> | undefined;
 let resolution: Resolution = 1;
+let format: PictureFormat = 'webp';
 
 /** Whether a picture file that came is broken, by its format; any other file is taken as it came. */
 async function pictureCutShort(path: string, picture: Blob): Promise<boolean> {
@@ -43,17 +45,24 @@ export function initAssets(devicePixelRatio: number, workerAddress: string | nul
   resolution = pageSet(devicePixelRatio, workerAddress);
   // The page's first script made the same choice, with the same small decode, for the pictures it
   // asked for ahead. The loader's own detections would test formats the game never ships.
-  ready = decodesAvif().then((avif) =>
-    Assets.init({
-      texturePreference: { resolution, format: [pageFormat(avif, workerAddress)] },
-      skipDetections: true,
-    }),
-  );
+  ready = decodesAvif().then((avif) => {
+    format = pageFormat(avif, workerAddress);
+    return Assets.init({ texturePreference: { resolution, format: [format] }, skipDetections: true });
+  });
   return ready;
 }
 
 /** The picture set this screen takes. */
 export const pictureSet = (): Resolution => resolution;
+
+/**
+ * Asks for every file of the manifest's pictures at once, each image beside its sheet instead
+ * of a round trip after it, and ahead of the sounds; the loader takes them as they come. Called
+ * once the splash's own pictures are in, by when the format is known.
+ */
+export function askForManifestPictures(): void {
+  void askAhead(manifestPictureFiles(resolution, format));
+}
 
 /**
  * Loads one picture page, added under `alias` on first use. The game cannot be
