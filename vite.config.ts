@@ -1,27 +1,33 @@
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { askAhead } from './src/askAhead';
+import { decodesAvif } from './src/decodesAvif';
 import { watchLoadingScript } from './src/loadFailure';
-import { atlasFiles, manifestPictureFiles } from './src/manifest';
+import { atlasFiles } from './src/manifest';
+import { PAGE_FORMAT_RULES, PICTURE_FORMATS } from './src/rules/pictureFormat';
 import { PAGE_SET_RULES, RESOLUTIONS } from './src/rules/resolution';
 
 /**
  * The page's first script, before the game's code: it asks for the splash's own pictures at
- * once, so that on a slow network they arrive beside the code instead of after it, and, once
- * they are in, for the manifest's pictures, whose first bytes then come as the code's last
- * ones do, instead of after the code has started. It picks the set with the game's own rules,
- * written into the page, from the same two facts the game reads: the screen's ratio, and the
+ * once, so that on a slow network they arrive beside the code instead of after it. The
+ * manifest's pictures wait for the game's code to ask for them: asked for ahead, they shared
+ * the link with the code for longer and held the splash back more than they gained. It picks
+ * the set and the format with the game's own rules, written into the page, from the same three
+ * facts the game reads: the screen's ratio, whether the browser decodes a tiny AVIF, and the
  * address of the offline worker when that worker serves the page.
  */
 function askAheadFromThePage(): Plugin {
   const files = Object.fromEntries(
-    RESOLUTIONS.map((r) => [r, { splash: atlasFiles('splash', r), manifest: manifestPictureFiles(r) }]),
+    PICTURE_FORMATS.map((format) => [
+      format,
+      Object.fromEntries(RESOLUTIONS.map((r) => [r, atlasFiles('splash', r, format)])),
+    ]),
   );
   const ask = `(${askAhead.toString()})`;
-  const rules = PAGE_SET_RULES.map(String).join('\n');
+  const rules = [...PAGE_SET_RULES, ...PAGE_FORMAT_RULES].map(String).join('\n');
   const worker = 'navigator.serviceWorker && navigator.serviceWorker.controller';
-  const set = `(function () {\n${rules}\nvar worker = ${worker};\nreturn ${JSON.stringify(files)}[pageSet(window.devicePixelRatio || 1, worker ? worker.scriptURL : null)];\n})()`;
-  const children = `(function (files, ask) { ask(files.splash).then(function () { ask(files.manifest); }); })(${set}, ${ask});`;
+  const pick = `function (avif) {\n${rules}\nvar worker = ${worker};\nvar address = worker ? worker.scriptURL : null;\nreturn ${JSON.stringify(files)}[pageFormat(avif, address)][pageSet(window.devicePixelRatio || 1, address)];\n}`;
+  const children = `(${decodesAvif.toString()})().then(${pick}).then(${ask});`;
   return {
     name: 'ask-ahead-from-the-page',
     transformIndexHtml: () => [{ tag: 'script', children, injectTo: 'head' }],
@@ -137,7 +143,8 @@ export default defineConfig({
       },
       injectManifest: {
         // Browsers that run the worker all read woff2; the benchmark's page is no part of the game.
-        globPatterns: ['**/*.{html,js,css,woff2,mp3,json,webp,png,webmanifest}'],
+        // Both picture formats: each worker keeps the one its address names (src/worker/sw.ts).
+        globPatterns: ['**/*.{html,js,css,woff2,mp3,json,avif,webp,png,webmanifest}'],
         globIgnores: ['bench/**'],
       },
     }),

@@ -20,6 +20,7 @@ const TYPES = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.webp': 'image/webp',
+  '.avif': 'image/avif',
   '.json': 'application/json',
   '.webmanifest': 'application/manifest+json',
   '.mp3': 'audio/mpeg',
@@ -256,6 +257,21 @@ export async function untilSnapshot(read, test, timeoutMs) {
  */
 export function setSpeed(page, k) {
   return page.evaluate((speed) => window.gameTest?.setSpeed(speed), k);
+}
+
+/**
+ * Makes the page's browser one without an AVIF decoder, before anything of the page runs: a
+ * bitmap of an AVIF picture fails, as the bitmaps of the pictures the loader draws would.
+ * @param {Page} page
+ */
+export function withoutAvif(page) {
+  return page.addInitScript(() => {
+    const bitmap = window.createImageBitmap;
+    window.createImageBitmap = (source, ...rest) =>
+      source instanceof window.Blob && source.type === 'image/avif'
+        ? Promise.reject(new window.DOMException('The source image could not be decoded.', 'InvalidStateError'))
+        : bitmap(source, ...rest);
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { phoneScreen, snapshotOf, waitForSnapshot as waitFor, waitGameTime } from './browser.mjs';
+import { phoneScreen, snapshotOf, waitForSnapshot as waitFor, waitGameTime, withoutAvif } from './browser.mjs';
 import { servedGame } from './suite';
 
 const MESSAGE = 'The game could not load. Check your connection and reload.';
@@ -29,27 +29,41 @@ const reloadButton = (page: Page) => page.getByRole('button', { name: 'Reload', 
 describe('a file the game needs that cannot be loaded', () => {
   const game = servedGame();
 
-  /** A page on a fresh profile, opened with every request for `files` answered by `broken`. */
-  async function openBroken(files: string, broken: Break): Promise<Page> {
+  /**
+   * A page on a fresh profile, opened with every request for `files` answered by `broken`, in a
+   * browser that decodes AVIF unless `avif` is false.
+   */
+  async function openBroken(files: string, broken: Break, avif = true): Promise<Page> {
     const context = await game.browser.newContext(phoneScreen());
     const page = await context.newPage();
+    if (!avif) await withoutAvif(page);
     await page.route(files, broken);
     await page.goto(`${game.url}${RUN}`);
     return page;
   }
 
+  // The pictures' patterns take either format: the browser here decodes AVIF, and the one
+  // without it is given WebP.
   it.each([
-    ['a missing atlas page', '**/img/atlas/game@*x.webp', missing, true],
-    ["the splash's atlas page cut short", '**/img/atlas/splash@*x.webp', cutShort, true],
-    ['an atlas page cut short', '**/img/atlas/menus@*x.webp', cutShort, true],
-    ["the coin atlas's frames missing", '**/img/spritesheet/mc_coin@*x.webp.json', missing, true],
-    ['a missing font', '**/concert-one-latin-400-normal-*', missing, true],
-    ['the main script cut short', '**/assets/index-*.js', cutShort, false],
-    ["the libraries' script missing", '**/assets/libraries-*.js', missing, false],
+    ['a missing atlas page', '**/img/atlas/game@*x.{avif,webp}', missing, true, true],
+    ["the splash's atlas page cut short", '**/img/atlas/splash@*x.{avif,webp}', cutShort, true, true],
+    ['an atlas page cut short', '**/img/atlas/menus@*x.{avif,webp}', cutShort, true, true],
+    ["the coin atlas's frames missing", '**/img/spritesheet/mc_coin@*x.{avif,webp}.json', missing, true, true],
+    ['a missing font', '**/concert-one-latin-400-normal-*', missing, true, true],
+    ['the main script cut short', '**/assets/index-*.js', cutShort, false, true],
+    ["the libraries' script missing", '**/assets/libraries-*.js', missing, false, true],
+    [
+      "the splash's atlas page cut short, in a browser without AVIF",
+      '**/img/atlas/splash@*x.{avif,webp}',
+      cutShort,
+      true,
+      false,
+    ],
+    ['an atlas page cut short, in a browser without AVIF', '**/img/atlas/menus@*x.{avif,webp}', cutShort, true, false],
   ])(
     'with %s shows the message and Reload in place of NEXT, and Reload brings the game back',
-    async (_name, files, broken, codeRuns) => {
-      const page = await openBroken(files, broken);
+    async (_name, files, broken, codeRuns, avif) => {
+      const page = await openBroken(files, broken, avif);
       await message(page).waitFor();
       expect(await reloadButton(page).isVisible()).toBe(true);
       if (codeRuns) {

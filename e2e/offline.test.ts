@@ -16,6 +16,7 @@ import {
   tapAt,
   tilePoint,
   waitForSnapshot,
+  withoutAvif,
 } from './browser.mjs';
 
 const DIST = process.env.GAME_DIST ?? join(import.meta.dirname, '..', 'dist');
@@ -83,20 +84,33 @@ function groundShare(pixels: Awaited<ReturnType<typeof canvasPixels>>, [x0, y0, 
   return ground / all;
 }
 
-/** A page of the context whose screen has `ratio`, noting the picture sets it asks for and the requests that fail. */
+/**
+ * A page of the context whose screen has `ratio`, noting the picture sets and formats it asks
+ * for and the requests that fail.
+ */
 async function pageAt(context: BrowserContext, ratio: number) {
   const page = await context.newPage();
   await setPixelRatio(page, ratio);
   await skipTips(page);
   const errors: string[] = [];
   const sets = new Set<string>();
+  const formats = new Set<string>();
   const failed: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('request', (request) => sets.add(/@(\d)x\./.exec(request.url())?.[1] ?? ''));
+  page.on('request', (request) => {
+    const [, set, format] = /@(\d)x\.([a-z]+)/.exec(request.url()) ?? [];
+    if (set) sets.add(set);
+    if (format) formats.add(format);
+  });
   page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
-  const asked = () => [...sets].filter(Boolean);
-  return { page, errors, asked, failed };
+  const asked = () => [...sets];
+  const askedFormats = () => [...formats];
+  return { page, errors, asked, askedFormats, failed };
 }
+
+/** The picture files among the paths the worker keeps, as `set format` pairs, each once. */
+const keptPictures = (files: string[]) =>
+  [...new Set(files.flatMap((path) => /@(\d)x\.([a-z]+)/.exec(path)?.slice(1).join(' ') ?? []))].sort();
 
 /** The game's script in a build's page, as the page names it. */
 const scriptOf = (folder: string) =>
@@ -116,7 +130,8 @@ describe('a player who opened the game once', () => {
     await toLevelSelection(page);
     await workerSettled(page, scriptOf(DIST));
     const files = await kept(page);
-    expect(files.filter((path) => /@[12]x\./.test(path))).toEqual([]);
+    // This browser decodes AVIF: the worker keeps the 3x set in it, and no WebP picture.
+    expect(keptPictures(files)).toEqual(['3 avif']);
     expect(files).toContain('/sfx/musicLoop3.mp3');
 
     await server.close();
@@ -181,7 +196,7 @@ describe('a player who opened the game once', () => {
         const { page } = await pageAt(context, ratio);
         await page.goto(url);
         await toLevelSelection(page);
-        await workerSettled(page, `img/atlas/game@${ratio}x.webp`);
+        await workerSettled(page, `img/atlas/game@${ratio}x.avif`);
         await page.close();
       }
       await server.close();
@@ -192,7 +207,7 @@ describe('a player who opened the game once', () => {
     it.each(launches)(
       'at ratio %i draws the level selection and a level with the %ix set, and a tap clears a group',
       async (ratio, set) => {
-        const { page, errors, asked, failed } = await pageAt(context, ratio);
+        const { page, errors, asked, askedFormats, failed } = await pageAt(context, ratio);
         await page.goto(url);
         await toLevelSelection(page);
         expect(groundShare(await canvasPixels(page), PAGES_WINDOW)).toBeLessThan(0.01);
@@ -201,10 +216,48 @@ describe('a player who opened the game once', () => {
         expect(groundShare(await canvasPixels(page), BOARD)).toBeLessThan(0.01);
         const after = await clearLargestGroup(page);
         expect(after.chance).toBe(before.chance! - 1);
-        expect([asked(), failed, errors]).toEqual([[String(set)], [], []]);
+        expect([asked(), askedFormats(), failed, errors]).toEqual([[String(set)], ['avif'], [], []]);
         await page.close();
       },
     );
+  });
+
+  it('in a browser without AVIF keeps WebP, plays offline with it, and moves to AVIF once the browser reads it', async () => {
+    const server = await serveDist();
+    const url = `${server.url}${URL_OPTIONS}`;
+    const context = await browser.newContext(phoneScreen({ ratio: 3 }));
+    /** A launch, online or not, in a browser that decodes AVIF or not: the formats it asked for, and what went wrong. */
+    const launch = async (online: boolean, avif: boolean, settledOn?: string) => {
+      await context.setOffline(!online);
+      const { page, errors, askedFormats, failed } = await pageAt(context, 3);
+      if (!avif) await withoutAvif(page);
+      await page.goto(url);
+      await toLevelSelection(page);
+      expect(groundShare(await canvasPixels(page), PAGES_WINDOW)).toBeLessThan(0.01);
+      if (settledOn) await workerSettled(page, settledOn);
+      const files = await kept(page);
+      await page.close();
+      return { formats: askedFormats(), kept: keptPictures(files), failed, errors };
+    };
+
+    expect(await launch(true, false, 'img/atlas/game@3x.webp')).toEqual({
+      formats: ['webp'],
+      kept: ['3 webp'],
+      failed: [],
+      errors: [],
+    });
+    // Offline, the page draws with what the worker kept, though this browser now reads AVIF.
+    expect(await launch(false, true)).toEqual({ formats: ['webp'], kept: ['3 webp'], failed: [], errors: [] });
+    // Online, the page the worker serves still draws with WebP, and has the worker keep AVIF instead.
+    expect(await launch(true, true, 'img/atlas/game@3x.avif')).toEqual({
+      formats: ['webp'],
+      kept: ['3 avif'],
+      failed: [],
+      errors: [],
+    });
+    expect(await launch(false, true)).toEqual({ formats: ['avif'], kept: ['3 avif'], failed: [], errors: [] });
+    await context.close();
+    await server.close();
   });
 
   describe('and comes back after a new build was put in place', () => {

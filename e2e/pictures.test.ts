@@ -1,12 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { canvasPixels, phoneScreen, setSpeed, skipTips, tapAt, tilePoint, waitForSnapshot } from './browser.mjs';
+import {
+  canvasPixels,
+  phoneScreen,
+  setSpeed,
+  skipTips,
+  tapAt,
+  tilePoint,
+  waitForSnapshot,
+  withoutAvif,
+} from './browser.mjs';
 import { allGroups } from './groups.mjs';
 import { servedGame } from './suite';
 
-/** A page of the game at a device pixel ratio, with every file it fetches noted with its bytes on the wire. */
-async function openAt(game: ReturnType<typeof servedGame>, ratio: number, query: string) {
+type Format = 'avif' | 'webp';
+
+/**
+ * A page of the game at a device pixel ratio, in a browser that decodes AVIF or, for WebP, one
+ * that does not, with every file it fetches noted with its bytes on the wire.
+ */
+async function openAt(game: ReturnType<typeof servedGame>, ratio: number, format: Format, query: string) {
   const page = await game.browser.newPage(phoneScreen({ ratio }));
   await skipTips(page);
+  if (format === 'webp') await withoutAvif(page);
   const fetched: Array<{ path: string; bytes: Promise<number> }> = [];
   const events: string[] = [];
   page.on('request', (request) => events.push(`asked ${new URL(request.url()).pathname}`));
@@ -48,25 +63,34 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 describe('pictures at the pixel ratio of the screen', () => {
   const game = servedGame();
 
-  it.each([1, 2, 3])(
-    'a screen of ratio %i downloads its own set only, the splash first, then the pictures before the sounds, within 1.5 MB before NEXT',
-    async (ratio) => {
-      const { page, paths, bytes, events } = await openAt(game, ratio, 'seed=5');
+  it.each<[number, Format]>([
+    [1, 'avif'],
+    [2, 'avif'],
+    [3, 'avif'],
+    [1, 'webp'],
+    [2, 'webp'],
+    [3, 'webp'],
+  ])(
+    'a screen of ratio %i downloads its own set only, in %s, the splash first, then the pictures before the sounds, within 1.5 MB before NEXT',
+    async (ratio, format) => {
+      const { page, paths, bytes, events } = await openAt(game, ratio, format, 'seed=5');
       const sets = new Set(paths.flatMap((path) => /@(\d)x\./.exec(path)?.[1] ?? []));
       expect([...sets]).toEqual([String(ratio)]);
+      const formats = new Set(paths.flatMap((path) => /@\dx\.([a-z]+)/.exec(path)?.[1] ?? []));
+      expect([...formats]).toEqual([format]);
       expect(paths.filter((path) => path.startsWith('/img/'))).toHaveLength(2 * 5);
       expect(bytes).toBeLessThanOrEqual(1_500_000);
       // The splash's own page first, whole, before any other picture or sound is asked for.
       const assets = events.filter(
-        (e) => /^asked \/(img|sfx)\//.test(e) || e === `got /img/atlas/splash@${ratio}x.webp`,
+        (e) => /^asked \/(img|sfx)\//.test(e) || e === `got /img/atlas/splash@${ratio}x.${format}`,
       );
       expect(assets.slice(0, 3)).toEqual([
-        `asked /img/atlas/splash@${ratio}x.webp.json`,
-        `asked /img/atlas/splash@${ratio}x.webp`,
-        `got /img/atlas/splash@${ratio}x.webp`,
+        `asked /img/atlas/splash@${ratio}x.${format}.json`,
+        `asked /img/atlas/splash@${ratio}x.${format}`,
+        `got /img/atlas/splash@${ratio}x.${format}`,
       ]);
       // Then the fonts, beside the manifest, whose pictures are all asked for before its sounds.
-      const splashIn = events.indexOf(`got /img/atlas/splash@${ratio}x.webp`);
+      const splashIn = events.indexOf(`got /img/atlas/splash@${ratio}x.${format}`);
       expect(events.findIndex((e) => /^asked .*\.woff2$/.test(e))).toBeGreaterThan(splashIn);
       const lastPicture = events.findLastIndex((e) => e.startsWith('asked /img/'));
       expect(lastPicture).toBeLessThan(events.findIndex((e) => e.startsWith('asked /sfx/')));
@@ -74,24 +98,29 @@ describe('pictures at the pixel ratio of the screen', () => {
     },
   );
 
-  it('at ratio 3, draws the edges of the tiles as sharp as those of the clicks text', async () => {
-    const { page } = await openAt(game, 3, 'seed=5&level=3&speed=4');
-    await tapAt(page, 200, 400);
-    await waitForSnapshot(page, (s) => s.screen === 'game' && s.settled);
-    await page.evaluate(() => (window as unknown as { gameTest: { setSpeed(k: number): void } }).gameTest.setSpeed(0));
-    const pixels = await canvasPixels(page);
-    // Inside the tiles of the bottom row, from the tile's face onto its fruit's outline: an edge
-    // of the picture itself (a tile's own rim is a sharp geometric edge whatever the picture).
-    const tiles = [1, 3, 5, 7, 9].map((c) => {
-      const [x, y] = tilePoint(c, 0);
-      return edgeWidth(pixels, y, x - 16, x);
-    });
-    // The left rim of the clicks number.
-    const text = edgeWidth(pixels, 40, 180, 200);
-    expect(median(tiles)).toBeLessThanOrEqual(text);
-    expect(median(tiles)).toBe(1);
-    await page.close();
-  });
+  it.each<Format>(['avif', 'webp'])(
+    'at ratio 3, in %s, draws the edges of the tiles as sharp as those of the clicks text',
+    async (format) => {
+      const { page } = await openAt(game, 3, format, 'seed=5&level=3&speed=4');
+      await tapAt(page, 200, 400);
+      await waitForSnapshot(page, (s) => s.screen === 'game' && s.settled);
+      await page.evaluate(() =>
+        (window as unknown as { gameTest: { setSpeed(k: number): void } }).gameTest.setSpeed(0),
+      );
+      const pixels = await canvasPixels(page);
+      // Inside the tiles of the bottom row, from the tile's face onto its fruit's outline: an edge
+      // of the picture itself (a tile's own rim is a sharp geometric edge whatever the picture).
+      const tiles = [1, 3, 5, 7, 9].map((c) => {
+        const [x, y] = tilePoint(c, 0);
+        return edgeWidth(pixels, y, x - 16, x);
+      });
+      // The left rim of the clicks number.
+      const text = edgeWidth(pixels, 40, 180, 200);
+      expect(median(tiles)).toBeLessThanOrEqual(text);
+      expect(median(tiles)).toBe(1);
+      await page.close();
+    },
+  );
 });
 
 describe('the board at ratio 3', () => {

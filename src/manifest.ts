@@ -1,3 +1,4 @@
+import { PICTURE_FORMATS, type PictureFormat } from './rules/pictureFormat';
 import { RESOLUTIONS, type Resolution } from './rules/resolution';
 
 /** Every picture of the game by its name, and every sound, in the order they are requested. */
@@ -62,33 +63,34 @@ export const IMAGES: readonly string[] = [
 
 /**
  * The pictures come packed in a few atlas pages, each drawn at every pixel
- * ratio a screen has; the loader picks the set of this screen's ratio. The
- * frames keep the pictures' names above.
+ * ratio a screen has and in each format; the loader picks the set of this
+ * screen's ratio in the format the page draws with. The frames keep the
+ * pictures' names above.
  */
 export const ATLAS_PAGES = ['splash', 'menus', 'game', 'end'] as const;
 export type AtlasPage = (typeof ATLAS_PAGES)[number];
 
-const variants = (path: string) => `${path}@{${RESOLUTIONS.join(',')}}x.webp.json`;
+const variants = (path: string) => `${path}@{${RESOLUTIONS.join(',')}}x.{${PICTURE_FORMATS.join(',')}}.json`;
 
 export const atlasAlias = (page: AtlasPage): string => `atlas:${page}`;
 export const atlasSource = (page: AtlasPage): string => variants(`img/atlas/${page}`);
-/** The two files of a sheet at one resolution: its frames and its image. */
-const sheetFiles = (path: string, resolution: Resolution): string[] => [
-  `${path}@${resolution}x.webp.json`,
-  `${path}@${resolution}x.webp`,
+/** The two files of a sheet at one resolution in one format: its frames and its image. */
+const sheetFiles = (path: string, resolution: Resolution, format: PictureFormat): string[] => [
+  `${path}@${resolution}x.${format}.json`,
+  `${path}@${resolution}x.${format}`,
 ];
-export const atlasFiles = (page: AtlasPage, resolution: Resolution): string[] =>
-  sheetFiles(`img/atlas/${page}`, resolution);
+export const atlasFiles = (page: AtlasPage, resolution: Resolution, format: PictureFormat): string[] =>
+  sheetFiles(`img/atlas/${page}`, resolution, format);
 
 /** The spinning coin's own atlas, by the name the game looks it up under. */
 export const COIN_ATLAS = 'img/spritesheet/mc_coin.json';
 const COIN_SHEET = 'img/spritesheet/mc_coin';
 export const COIN_ATLAS_SOURCE = variants(COIN_SHEET);
 
-/** Every file of the manifest's pictures at one resolution, the splash's page aside. */
-export const manifestPictureFiles = (resolution: Resolution): string[] => [
-  ...ATLAS_PAGES.filter((page) => page !== 'splash').flatMap((page) => atlasFiles(page, resolution)),
-  ...sheetFiles(COIN_SHEET, resolution),
+/** Every file of the manifest's pictures at one resolution in one format, the splash's page aside. */
+export const manifestPictureFiles = (resolution: Resolution, format: PictureFormat): string[] => [
+  ...ATLAS_PAGES.filter((page) => page !== 'splash').flatMap((page) => atlasFiles(page, resolution, format)),
+  ...sheetFiles(COIN_SHEET, resolution, format),
 ];
 
 export const VIDEO_IMAGES: readonly string[] = ['img/watchAd.png', 'img/loading.png'];

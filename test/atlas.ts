@@ -8,7 +8,11 @@ import sharp from 'sharp';
 
 const PUBLIC = join(import.meta.dirname, '..', 'public');
 export const ATLAS = join(PUBLIC, 'img', 'atlas');
-export const COIN_SHEET = (r: number) => join(PUBLIC, 'img', 'spritesheet', `mc_coin@${r}x.webp.json`);
+/** The formats each set comes in: the game loads one of them. */
+export const FORMATS = ['webp', 'avif'] as const;
+export type Format = (typeof FORMATS)[number];
+export const COIN_SHEET = (r: number, format: Format = 'webp') =>
+  join(PUBLIC, 'img', 'spritesheet', `mc_coin@${r}x.${format}.json`);
 
 export interface Rect {
   x: number;
@@ -34,10 +38,10 @@ export interface Sheet {
 export const readSheet = (file: string): Sheet => ({ file, ...JSON.parse(readFileSync(file, 'utf8')) });
 export const imageOf = (sheet: Sheet) => join(sheet.file, '..', sheet.meta.image);
 
-/** The atlas pages of one resolution. */
-export const pagesAt = (r: number): Sheet[] =>
+/** The atlas pages of one resolution, in one format. */
+export const pagesAt = (r: number, format: Format = 'webp'): Sheet[] =>
   readdirSync(ATLAS)
-    .filter((name) => name.endsWith(`@${r}x.webp.json`))
+    .filter((name) => name.endsWith(`@${r}x.${format}.json`))
     .map((name) => readSheet(join(ATLAS, name)));
 
 /** The sheet of the page of resolution r that holds `key`. */

@@ -1,6 +1,17 @@
 import { Assets, Rectangle, Sprite, type Texture } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { boxOf, COIN_SHEET, pagesAt, pixelsOf, readSheet, useAtlas, type PagePixels, type Sheet } from './atlas';
+import {
+  boxOf,
+  COIN_SHEET,
+  FORMATS,
+  pagesAt,
+  pixelsOf,
+  readSheet,
+  useAtlas,
+  type Format,
+  type PagePixels,
+  type Sheet,
+} from './atlas';
 
 const RESOLUTIONS = [1, 2, 3];
 type Side = 'left' | 'top' | 'right' | 'bottom';
@@ -20,35 +31,53 @@ const FILLS: Array<[key: RegExp, sides: Side[], why: string]> = [
 ];
 const fills = (key: string) => FILLS.find(([pattern]) => pattern.test(key))?.[1] ?? [];
 
-/** The sides of a frame with any pixel of any opacity on its outermost row or column. */
-function paintedEdges(page: PagePixels, { x, y, w, h }: { x: number; y: number; w: number; h: number }): Side[] {
+/**
+ * The most opacity, out of 255, that a clear border may show. WebP keeps its alpha lossless;
+ * AVIF codes it as it codes colour, which leaves a trace of a few 255ths beside a picture's
+ * edges and soft shadows: over the ground, a row of device pixels at most 8/255 opaque moves
+ * no channel by more than 8 steps, which no eye sees.
+ */
+const CLEAR: Record<Format, number> = { webp: 0, avif: 8 };
+
+/** The sides of a frame with a pixel more opaque than `clear` on its outermost row or column. */
+function paintedEdges(
+  page: PagePixels,
+  { x, y, w, h }: { x: number; y: number; w: number; h: number },
+  clear: number,
+): Side[] {
   const alpha = (px: number, py: number) => page.data[(py * page.width + px) * 4 + 3];
-  const row = (py: number) => Array.from({ length: w }, (_, i) => alpha(x + i, py)).some((a) => a > 0);
-  const column = (px: number) => Array.from({ length: h }, (_, i) => alpha(px, y + i)).some((a) => a > 0);
+  const row = (py: number) => Array.from({ length: w }, (_, i) => alpha(x + i, py)).some((a) => a > clear);
+  const column = (px: number) => Array.from({ length: h }, (_, i) => alpha(px, y + i)).some((a) => a > clear);
   const painted = { left: column(x), top: row(y), right: column(x + w - 1), bottom: row(y + h - 1) };
   return ALL.filter((side) => painted[side]);
 }
 
-const sheetsAt = (r: number): Sheet[] => [...pagesAt(r), readSheet(COIN_SHEET(r))];
+const sheetsAt = (r: number, format: Format = 'webp'): Sheet[] => [
+  ...pagesAt(r, format),
+  readSheet(COIN_SHEET(r, format)),
+];
 
-describe.each(RESOLUTIONS)('the frames of the %ix pages', (r) => {
-  it('end in a fully transparent border, but on the sides a frame is meant to fill', async () => {
-    const cut: string[] = [];
-    for (const sheet of sheetsAt(r)) {
-      const page = await pixelsOf(sheet);
-      for (const [key, { frame }] of Object.entries(sheet.frames)) {
-        const sides = paintedEdges(page, frame).filter((side) => !fills(key).includes(side));
-        if (sides.length) cut.push(`${key}: ${sides.join(', ')}`);
+describe.each(RESOLUTIONS.flatMap((r) => FORMATS.map((format) => [r, format] as const)))(
+  'the frames of the %ix %s pages',
+  (r, format) => {
+    it(`end in a border at most ${CLEAR[format]}/255 opaque, but on the sides a frame is meant to fill`, async () => {
+      const cut: string[] = [];
+      for (const sheet of sheetsAt(r, format)) {
+        const page = await pixelsOf(sheet);
+        for (const [key, { frame }] of Object.entries(sheet.frames)) {
+          const sides = paintedEdges(page, frame, CLEAR[format]).filter((side) => !fills(key).includes(side));
+          if (sides.length) cut.push(`${key}: ${sides.join(', ')}`);
+        }
       }
-    }
-    expect(cut).toEqual([]);
-  });
+      expect(cut).toEqual([]);
+    });
 
-  it('name only frames that are there in the list of those meant to fill their box', () => {
-    const keys = sheetsAt(r).flatMap((sheet) => Object.keys(sheet.frames));
-    expect(FILLS.filter(([pattern]) => !keys.some((key) => pattern.test(key))).map(([, , why]) => why)).toEqual([]);
-  });
-});
+    it('name only frames that are there in the list of those meant to fill their box', () => {
+      const keys = sheetsAt(r, format).flatMap((sheet) => Object.keys(sheet.frames));
+      expect(FILLS.filter(([pattern]) => !keys.some((key) => pattern.test(key))).map(([, , why]) => why)).toEqual([]);
+    });
+  },
+);
 
 describe('a picture with a clear border', () => {
   it.each(RESOLUTIONS)(

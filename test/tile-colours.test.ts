@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { FORMATS } from './atlas';
 import { deltaE2000, labOf, type Lab, type Rgb, seenWith, VISIONS } from './colour-vision';
 
 const ATLAS = join(import.meta.dirname, '..', 'public', 'img', 'atlas');
@@ -23,10 +24,10 @@ const hex = (c: string): Rgb => [byte(c, 1), byte(c, 3), byte(c, 5)];
 const median = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1];
 const pairsOf = <T>(xs: T[]) => xs.flatMap((a, i) => xs.slice(i + 1).map((b, k) => [a, b, i, i + 1 + k] as const));
 
-/** The median colour of the face of every fruit tile on the r x game page, by fruit id. */
-async function tileColours(r: number): Promise<Rgb[]> {
-  const sheet = JSON.parse(readFileSync(join(ATLAS, `game@${r}x.webp.json`), 'utf8'));
-  const { data, info } = await sharp(join(ATLAS, `game@${r}x.webp`))
+/** The median colour of the face of every fruit tile on the r x game page in a format, by fruit id. */
+async function tileColours(r: number, format: string): Promise<Rgb[]> {
+  const sheet = JSON.parse(readFileSync(join(ATLAS, `game@${r}x.${format}.json`), 'utf8'));
+  const { data, info } = await sharp(join(ATLAS, sheet.meta.image))
     .removeAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
@@ -77,31 +78,34 @@ describe('the colour measures', () => {
   });
 });
 
-describe.each(RESOLUTIONS)('the fruit tiles of the %ix game page', (r) => {
-  const colours = tileColours(r);
+describe.each(RESOLUTIONS.flatMap((r) => FORMATS.map((format) => [r, format] as const)))(
+  'the fruit tiles of the %ix %s game page',
+  (r, format) => {
+    const colours = tileColours(r, format);
 
-  it.each(VISIONS)(`keep every pair at least ${APART} apart in CIEDE2000 for %s vision`, async (vision) => {
-    const labs = (await colours).map((c) => labOf(seenWith(vision, c)));
-    const close = pairsOf(labs)
-      .map(([a, b, i, j]) => ({ pair: `${FRUITS[i]}/${FRUITS[j]}`, apart: deltaE2000(a, b) }))
-      .filter(({ apart }) => apart < APART);
-    expect(close).toEqual([]);
-  });
+    it.each(VISIONS)(`keep every pair at least ${APART} apart in CIEDE2000 for %s vision`, async (vision) => {
+      const labs = (await colours).map((c) => labOf(seenWith(vision, c)));
+      const close = pairsOf(labs)
+        .map(([a, b, i, j]) => ({ pair: `${FRUITS[i]}/${FRUITS[j]}`, apart: deltaE2000(a, b) }))
+        .filter(({ apart }) => apart < APART);
+      expect(close).toEqual([]);
+    });
 
-  it(`step at least ${NEIGHBOUR_STEP} in lightness between tiles of neighbouring hues`, async () => {
-    const labs = (await colours).map(labOf);
-    const round = labs.map(([L, a, b], id) => ({ id, L, hue: Math.atan2(b, a) })).sort((p, q) => p.hue - q.hue);
-    const flat = round
-      .map((p, k) => [p, round[(k + 1) % round.length]] as const)
-      .map(([p, q]) => ({ pair: `${FRUITS[p.id]}/${FRUITS[q.id]}`, step: Math.abs(p.L - q.L) }))
-      .filter(({ step }) => step < NEIGHBOUR_STEP);
-    expect(flat).toEqual([]);
-  });
+    it(`step at least ${NEIGHBOUR_STEP} in lightness between tiles of neighbouring hues`, async () => {
+      const labs = (await colours).map(labOf);
+      const round = labs.map(([L, a, b], id) => ({ id, L, hue: Math.atan2(b, a) })).sort((p, q) => p.hue - q.hue);
+      const flat = round
+        .map((p, k) => [p, round[(k + 1) % round.length]] as const)
+        .map(([p, q]) => ({ pair: `${FRUITS[p.id]}/${FRUITS[q.id]}`, step: Math.abs(p.L - q.L) }))
+        .filter(({ step }) => step < NEIGHBOUR_STEP);
+      expect(flat).toEqual([]);
+    });
 
-  it('spread from dark to light in grey, never more than three to a band', async () => {
-    const L = (await colours).map((c) => labOf(c)[0]).sort((a, b) => a - b);
-    expect(L[L.length - 1] - L[0]).toBeGreaterThan(40);
-    const crowded = L.filter((low, k) => L.slice(k).filter((v) => v < low + GREY_BAND).length > 3);
-    expect(crowded).toEqual([]);
-  });
-});
+    it('spread from dark to light in grey, never more than three to a band', async () => {
+      const L = (await colours).map((c) => labOf(c)[0]).sort((a, b) => a - b);
+      expect(L[L.length - 1] - L[0]).toBeGreaterThan(40);
+      const crowded = L.filter((low, k) => L.slice(k).filter((v) => v < low + GREY_BAND).length > 3);
+      expect(crowded).toEqual([]);
+    });
+  },
+);

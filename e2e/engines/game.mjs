@@ -79,6 +79,27 @@ export function pageFacts(page) {
 }
 
 /**
+ * The formats of the atlas pages the page fetched, and whether the engine decodes an AVIF page
+ * of the build when asked directly, into a bitmap as the loader does.
+ * @param {EnginePage} page
+ * @returns {Promise<{ fetched: string[], decodesAvif: boolean }>}
+ */
+export function pictureFormats(page) {
+  return page.evaluate(`(async () => {
+    const formats = performance
+      .getEntriesByType('resource')
+      .map((entry) => /\\/img\\/atlas\\/\\w+@\\dx\\.([a-z]+)$/.exec(new URL(entry.name).pathname))
+      .filter(Boolean)
+      .map((found) => found[1]);
+    const decodesAvif = await fetch('img/atlas/splash@1x.avif')
+      .then((response) => response.blob())
+      .then((picture) => createImageBitmap(picture))
+      .then(() => true, () => false);
+    return { fetched: [...new Set(formats)], decodesAvif };
+  })()`);
+}
+
+/**
  * A tap at a point of the 400 x 640 logical canvas, wherever the page has fitted it.
  * @param {EnginePage} page
  * @param {[number, number]} point

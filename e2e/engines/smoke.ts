@@ -19,6 +19,7 @@ import {
   stillShot,
   tap,
   pageLog,
+  pictureFormats,
   playLargest,
   problems,
   startLevelOne,
@@ -47,7 +48,7 @@ const BROKEN: Array<{ what: string; files: RegExp; breakage: Breakage; codeRuns:
   { what: 'its main script comes cut short', files: /^assets\/index-.*\.js$/, breakage: 'cutShort', codeRuns: false },
   {
     what: 'an atlas page comes cut short',
-    files: /^img\/atlas\/menus@\dx\.webp$/,
+    files: /^img\/atlas\/menus@\dx\.(avif|webp)$/,
     breakage: 'cutShort',
     codeRuns: true,
   },
@@ -126,6 +127,9 @@ export async function smokeSuite(name: EngineName) {
             viewport: VIEWPORT,
             canvas: { x: 0, y: 0, ...VIEWPORT, pixelWidth: 400 * ratio, pixelHeight: 640 * ratio },
           });
+          // AVIF where the engine decodes the build's own pages, else WebP; never both.
+          const pictures = await pictureFormats(page);
+          expect(pictures.fetched).toEqual([pictures.decodesAvif ? 'avif' : 'webp']);
 
           const first = await startLevelOne(page);
           const byKeys = await clearByKeys(page, SPEED);

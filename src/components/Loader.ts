@@ -1,4 +1,4 @@
-import { loadNeeded } from '../assets';
+import { askForManifestPictures, loadNeeded } from '../assets';
 import { howlerSounds } from '../howlerSounds';
 import { ATLAS_PAGES, atlasAlias, atlasSource, COIN_ATLAS, COIN_ATLAS_SOURCE, SOUNDS } from '../manifest';
 import { MUSIC, useSoundBackend } from '../sound';
@@ -33,7 +33,8 @@ export class Loader {
   private readonly total: number;
 
   constructor() {
-    // The pictures, most of the bytes, were asked for by the page itself, each image beside its sheet.
+    // The pictures, most of the bytes, are asked for first, each image beside its sheet.
+    askForManifestPictures();
     const atlases = [
       ...ATLAS_PAGES.map((page) => [atlasAlias(page), atlasSource(page)]),
       [COIN_ATLAS, COIN_ATLAS_SOURCE],

@@ -29,18 +29,26 @@ describe('the picture set of a screen', () => {
 
 describe('the picture sets of the offline worker', () => {
   it.each([
-    ['img/atlas/game@3x.webp', [3], true],
-    ['img/atlas/game@3x.webp.json', [3], true],
-    ['img/atlas/game@2x.webp.json', [3], false],
-    ['img/spritesheet/mc_coin@1x.webp', [2], false],
-    ['img/atlas/menus@1x.webp', [1, 3], true],
-    ['img/atlas/menus@2x.webp', [1, 3], false],
-    ['img/atlas/menus@3x.webp', [1, 3], true],
-    ['sfx/coin.mp3', [1], true],
-    ['assets/index-3x.js', [2], true],
-    ['icons/icon-192.png', [], true],
-  ] as const)('counts %s in the files kept with the sets %j: %s', (url, sets, kept) => {
-    expect(belongsToSets(url, sets)).toBe(kept);
+    ['img/atlas/game@3x.webp', [3], 'webp', true],
+    ['img/atlas/game@3x.webp.json', [3], 'webp', true],
+    ['img/atlas/game@2x.webp.json', [3], 'webp', false],
+    ['img/spritesheet/mc_coin@1x.webp', [2], 'webp', false],
+    ['img/atlas/menus@1x.webp', [1, 3], 'webp', true],
+    ['img/atlas/menus@2x.webp', [1, 3], 'webp', false],
+    ['img/atlas/menus@3x.webp', [1, 3], 'webp', true],
+    ['img/atlas/game@3x.avif', [3], 'avif', true],
+    ['img/atlas/game@3x.avif.json', [3], 'avif', true],
+    ['img/atlas/game@3x.webp', [3], 'avif', false],
+    ['img/atlas/game@3x.webp.json', [3], 'avif', false],
+    ['img/atlas/game@3x.avif', [3], 'webp', false],
+    ['img/atlas/game@3x.avif.json', [3], 'webp', false],
+    ['img/spritesheet/mc_coin@1x.avif', [1, 3], 'avif', true],
+    ['img/atlas/end@2x.avif', [1, 3], 'avif', false],
+    ['sfx/coin.mp3', [1], 'avif', true],
+    ['assets/index-3x.js', [2], 'webp', true],
+    ['icons/icon-192.png', [], 'avif', true],
+  ] as const)('counts %s in the files kept with the sets %j in %s: %s', (url, sets, format, kept) => {
+    expect(belongsToSets(url, sets, format)).toBe(kept);
   });
 
   it.each<[string, Resolution[]]>([

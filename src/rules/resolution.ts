@@ -1,3 +1,5 @@
+import type { PictureFormat } from './pictureFormat';
+
 /** The picture sets that are drawn: one per whole device pixel ratio a phone or a screen has. */
 export const RESOLUTIONS = [1, 2, 3] as const;
 export type Resolution = (typeof RESOLUTIONS)[number];
@@ -52,8 +54,11 @@ export function setsToKeep(kept: readonly Resolution[], seen: Resolution): Resol
   return RESOLUTIONS.filter((set) => set === seen || kept.includes(set));
 }
 
-/** Whether a file of the build is kept with these picture sets: any picture of another set is left out. */
-export function belongsToSets(url: string, sets: readonly Resolution[]): boolean {
-  const set = /@(\d)x\.[^/]*$/.exec(url);
-  return set === null || sets.includes(Number(set[1]) as Resolution);
+/**
+ * Whether a file of the build is kept with these picture sets in this format: any picture of
+ * another set or in another format is left out.
+ */
+export function belongsToSets(url: string, sets: readonly Resolution[], format: PictureFormat): boolean {
+  const picture = /@(\d)x\.([a-z0-9]+)[^/]*$/.exec(url);
+  return picture === null || (sets.includes(Number(picture[1]) as Resolution) && picture[2] === format);
 }

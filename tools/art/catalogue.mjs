@@ -27,12 +27,13 @@ const fruitKeys = Array.from({ length: 9 }, (_, i) => img(`fruits/tile_${i}`, `f
 // Pages by when the game first shows them: the splash's three pictures come
 // before anything else; then the logo intro and the level selection with its
 // side panels; then a game; then the end of a game, the dialogs and the video.
-// Each page has its WebP quality: the board is looked at all game long, the
-// end's big soft banners only for a moment.
+// Each page has its quality in each format: the board is looked at all game
+// long, the end's big soft banners only for a moment. The AVIF ones keep at
+// least the WebP ones' fidelity over the game's ground, in well under their bytes.
 const groups = {
-  splash: { quality: 85, keys: img('logo', 'logo_txt', 'button') },
+  splash: { quality: { webp: 85, avif: 66 }, keys: img('logo', 'logo_txt', 'button') },
   menus: {
-    quality: 85,
+    quality: { webp: 85, avif: 66 },
     keys: [
       ...img('logo_game', 'logo_game_panel', 'level_selection_panel', 'panel_heading_orange'),
       ...img('levelButton__', 'levelButton_0', 'levelButton_1', 'levelButton_2', 'levelButton_3'),
@@ -41,7 +42,7 @@ const groups = {
     ],
   },
   game: {
-    quality: 90,
+    quality: { webp: 90, avif: 76 },
     keys: [
       ...img('play_area', 'topbar', 'progressBar', 'counter_tiles_bg_1', 'counter_credit', 'coin', 'star_s'),
       ...img('icon_sound_off', 'icon_music_off', 'icon_cancel', 'button_magic_cross_base', 'icon_cross', 'icon_magic'),
@@ -51,7 +52,7 @@ const groups = {
     ],
   },
   end: {
-    quality: 80,
+    quality: { webp: 80, avif: 56 },
     keys: [
       ...img('gameEnd_won', 'gameEnd_failed', 'congrat', 'remaining', 'creditCounter'),
       ...img('modal_panel', 'panel_heading_blue', 'panel_heading_red', 'button2', 'button_lives', 'watchAd', 'loading'),

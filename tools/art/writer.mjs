@@ -1,7 +1,9 @@
-// Writes the pictures as texture atlases, one set per device pixel ratio:
-// public/img/atlas/<page>@<r>x.webp with a PixiJS spritesheet (hash) beside
-// it, and the spinning coin's strip as public/img/spritesheet/mc_coin@<r>x;
-// and the app icons as PNGs under public/icons.
+// Writes the pictures as texture atlases, one set per device pixel ratio and
+// format: public/img/atlas/<page>@<r>x.<format> with a PixiJS spritesheet
+// (hash) beside it, and the spinning coin's strip as
+// public/img/spritesheet/mc_coin@<r>x.<format>; and the app icons as PNGs
+// under public/icons. Each set comes as AVIF, for the browsers that read it,
+// and as WebP, which every browser the game runs in reads.
 import sharp from 'sharp';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -24,8 +26,15 @@ const EXTRUDE = 1;
 // that edges over the game's ground stay clean. The drawing preset filters
 // less than the default, which keeps thin rims and gloss edges crisp.
 const WEBP = { alphaQuality: 100, smartSubsample: true, preset: 'drawing', effort: 6 };
+// Full colour resolution keeps the fruits' thin coloured rims from bleeding
+// into their neighbours; the slowest efforts gain little over this one.
+const AVIF = { chromaSubsampling: '4:4:4', effort: 6 };
+const FORMATS = {
+  webp: (image, quality) => image.webp({ ...WEBP, quality }),
+  avif: (image, quality) => image.avif({ ...AVIF, quality }),
+};
 // The coin is small and always spinning.
-const COIN_QUALITY = 85;
+const COIN_QUALITY = { webp: 85, avif: 64 };
 
 // The canvas's pixels as straight (not premultiplied) RGBA bytes.
 function pixels(canvas) {
@@ -75,12 +84,26 @@ function blit(page, pageW, src, w, h, x, y) {
   }
 }
 
-async function encode(rgba, w, h, quality, file) {
-  const bytes = await sharp(rgba, { raw: { width: w, height: h, channels: 4 } })
-    .webp({ ...WEBP, quality })
-    .toBuffer();
+async function encode(rgba, w, h, format, quality, file) {
+  const bytes = await FORMATS[format](sharp(rgba, { raw: { width: w, height: h, channels: 4 } }), quality).toBuffer();
   await writeFile(file, bytes);
   return bytes.length;
+}
+
+/**
+ * Writes a sheet's image in each format, at `quality[format]`, with its frames beside it
+ * (`sheetOf(image)`, the frames naming that image): `<dir>/<name>.<format>` and its `.json`.
+ * Returns the bytes written, by format.
+ */
+async function writeSheets(dir, name, sheetOf, { rgba, w, h }, quality) {
+  const written = await Promise.all(
+    Object.keys(FORMATS).map(async (format) => {
+      const image = `${name}.${format}`;
+      const json = await writeJson(path.join(dir, `${image}.json`), sheetOf(image));
+      return [format, json + (await encode(rgba, w, h, format, quality[format], path.join(dir, image)))];
+    }),
+  );
+  return Object.fromEntries(written);
 }
 
 const frameEntry = (x, y, w, h) => ({
@@ -124,9 +147,10 @@ async function writeJson(file, json) {
 
 // At 3x a pixel is a third of a logical one: the same artefacts are a third the size, so the
 // largest set, the one a phone on a slow network waits longest for, can take less quality.
-const qualityAt = (quality, r) => (r === 3 ? quality - 6 : quality);
+const qualityAt = (quality, r) =>
+  Object.fromEntries(Object.entries(quality).map(([format, q]) => [format, r === 3 ? q - 6 : q]));
 
-/** One page at resolution r; returns the bytes written (image and sheet). */
+/** One page at resolution r; returns the bytes written (images and sheets), by format. */
 async function writePage(page, r) {
   const { placed, w, h } = packPage(cells(page.pictures, r), MAX_PAGE);
   if (placed.length !== page.pictures.length) throw new Error(`page ${page.name} does not fit at ${r}x`);
@@ -137,14 +161,13 @@ async function writePage(page, r) {
     blit(rgba, w, pixels(canvas), canvas.width, canvas.height, x + EXTRUDE, y + EXTRUDE);
     frames[item.pic.key] = pictureEntry(item.pic, r, x + EXTRUDE, y + EXTRUDE, canvas.width, canvas.height);
   }
-  const image = `${page.name}@${r}x.webp`;
   const sorted = Object.fromEntries(
     Object.keys(frames)
       .sort()
       .map((k) => [k, frames[k]]),
   );
-  const json = await writeJson(path.join(ATLAS_DIR, `${image}.json`), sheet(sorted, image, w, h, r));
-  return json + (await encode(rgba, w, h, qualityAt(page.quality, r), path.join(ATLAS_DIR, image)));
+  const sheetOf = (image) => sheet(sorted, image, w, h, r);
+  return writeSheets(ATLAS_DIR, `${page.name}@${r}x`, sheetOf, { rgba, w, h }, qualityAt(page.quality, r));
 }
 
 // The coin's thin rim stays clean when its frames are drawn this many times
@@ -152,7 +175,7 @@ async function writePage(page, r) {
 // pixels onto the clear columns at the sides of its frames.
 const COIN_SUPERSAMPLE = 4;
 
-/** The coin strip at resolution r: frames stacked top to bottom, each centred on its anchor. */
+/** The coin strip at resolution r: frames stacked top to bottom, each centred on its anchor; returns the bytes by format. */
 async function writeCoin(spin, r) {
   const big = surface(spin.w, spin.h * spin.count, COIN_SUPERSAMPLE * r);
   spin.draw(big.ctx);
@@ -168,24 +191,20 @@ async function writeCoin(spin, r) {
   const frames = Object.fromEntries(
     names.map((name, k) => [name, { ...frameEntry(0, spin.h * r * k, w, spin.h * r), anchor: { x: 0.5, y: 0.5 } }]),
   );
-  const image = `${spin.name}@${r}x.webp`;
-  const json = await writeJson(
-    path.join(COIN_DIR, `${image}.json`),
-    sheet(frames, image, w, h, r, { animations: { [spin.name]: names } }),
-  );
-  return json + (await encode(rgba, w, h, COIN_QUALITY, path.join(COIN_DIR, image)));
+  const sheetOf = (image) => sheet(frames, image, w, h, r, { animations: { [spin.name]: names } });
+  return writeSheets(COIN_DIR, `${spin.name}@${r}x`, sheetOf, { rgba, w, h }, COIN_QUALITY);
 }
 
-/** Writes every set, encoding side by side; returns the bytes of each, by resolution. */
+/** Writes every set, encoding side by side; returns the bytes of each, by resolution and format. */
 export async function writeAtlases(pages, spin) {
   await mkdir(ATLAS_DIR, { recursive: true });
   await mkdir(COIN_DIR, { recursive: true });
-  const sum = (list) => list.reduce((a, b) => a + b, 0);
+  const sum = (written, format) => written.reduce((total, bytes) => total + bytes[format], 0);
   return Promise.all(
-    RESOLUTIONS.map(async (r) => ({
-      r,
-      bytes: sum(await Promise.all([writeCoin(spin, r), ...pages.map((page) => writePage(page, r))])),
-    })),
+    RESOLUTIONS.map(async (r) => {
+      const written = await Promise.all([writeCoin(spin, r), ...pages.map((page) => writePage(page, r))]);
+      return { r, bytes: Object.fromEntries(Object.keys(FORMATS).map((format) => [format, sum(written, format)])) };
+    }),
   );
 }
 
