@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { FORMATS } from './atlas';
+import { PICTURE_FORMATS } from '../src/rules/pictureFormat';
 import { deltaE2000, labOf, type Lab, type Rgb, seenWith, VISIONS } from './colour-vision';
 
 const ATLAS = join(import.meta.dirname, '..', 'public', 'img', 'atlas');
@@ -78,7 +78,7 @@ describe('the colour measures', () => {
   });
 });
 
-describe.each(RESOLUTIONS.flatMap((r) => FORMATS.map((format) => [r, format] as const)))(
+describe.each(RESOLUTIONS.flatMap((r) => PICTURE_FORMATS.map((format) => [r, format] as const)))(
   'the fruit tiles of the %ix %s game page',
   (r, format) => {
     const colours = tileColours(r, format);
