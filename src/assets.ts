@@ -4,13 +4,15 @@ import { decodesAvif } from './decodesAvif';
 import { reportLoadFailure } from './loadFailure';
 import { avifCutShort } from './rules/avif';
 import { manifestPictureFiles } from './manifest';
-import { pageFormat, type PictureFormat } from './rules/pictureFormat';
+import { ownFormat, pageFormat, type PictureFormat } from './rules/pictureFormat';
 import { pageSet, type Resolution } from './rules/resolution';
 import { WEBP_HEADER_BYTES, webpCutShort } from './rules/webp';
 
 let ready: Promise<void> | undefined;
 let resolution: Resolution = 1;
 let format: PictureFormat = 'webp';
+/** Whether this browser decodes the AVIF pages, tested once at start-up. */
+let avifDecoded: Promise<boolean> = Promise.resolve(false);
 
 /** Whether a picture file that came is broken, by its format; any other file is taken as it came. */
 async function pictureCutShort(path: string, picture: Blob): Promise<boolean> {
@@ -45,7 +47,8 @@ export function initAssets(devicePixelRatio: number, workerAddress: string | nul
   resolution = pageSet(devicePixelRatio, workerAddress);
   // The page's first script made the same choice, with the same small decode, for the pictures it
   // asked for ahead. The loader's own detections would test formats the game never ships.
-  ready = decodesAvif().then((avif) => {
+  avifDecoded = decodesAvif();
+  ready = avifDecoded.then((avif) => {
     format = pageFormat(avif, workerAddress);
     return Assets.init({ texturePreference: { resolution, format: [format] }, skipDetections: true });
   });
@@ -54,6 +57,9 @@ export function initAssets(devicePixelRatio: number, workerAddress: string | nul
 
 /** The picture set this screen takes. */
 export const pictureSet = (): Resolution => resolution;
+
+/** The format this browser reads best, whatever the page draws with now. */
+export const browserFormat = (): Promise<PictureFormat> => avifDecoded.then(ownFormat);
 
 /**
  * Asks for every file of the manifest's pictures at once, each image beside its sheet instead

@@ -1,5 +1,4 @@
-import { decodesAvif } from './decodesAvif';
-import { ownFormat } from './rules/pictureFormat';
+import { browserFormat } from './assets';
 import { pictureResolution, setsOfWorker, setsToKeep } from './rules/resolution';
 import { testOptions } from './testMode';
 
@@ -18,11 +17,11 @@ import { testOptions } from './testMode';
  */
 export function keepForOffline(): Promise<void> {
   if (!import.meta.env.PROD || !testOptions.offline || !('serviceWorker' in navigator)) return Promise.resolve();
-  return Promise.all([navigator.serviceWorker.getRegistration(), decodesAvif()])
-    .then(([registration, avif]) => {
+  return Promise.all([navigator.serviceWorker.getRegistration(), browserFormat()])
+    .then(([registration, format]) => {
       const kept = registration?.active ? setsOfWorker(registration.active.scriptURL) : [];
       const sets = setsToKeep(kept, pictureResolution(window.devicePixelRatio));
-      return navigator.serviceWorker.register(`./sw.js?ratio=${sets.join(',')}&format=${ownFormat(avif)}`);
+      return navigator.serviceWorker.register(`./sw.js?ratio=${sets.join(',')}&format=${format}`);
     })
     .then(
       () => undefined,
